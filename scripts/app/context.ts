@@ -1,0 +1,47 @@
+import { reactive } from 'vue';
+
+import { ENV } from '../configuration/config';
+import { Api } from '../common/http/api';
+import { fetchTransport } from '../common/http/fetch-transport';
+import { HttpClient } from '../common/http/http-client';
+import type { BadgeCounts } from '../common/badges';
+import { browserStorage } from '../common/storage/storage';
+import { OverlayModel } from '../common/ui/overlay';
+import { createUiHostState } from '../common/ui/ui-host-state';
+import { VantUi } from '../common/ui/vant-ui';
+import { UserStore } from '../common/user/user-store';
+import { resolveBridge } from '../infrastructure/browser-bridge';
+import { Device } from '../infrastructure/device-bridge';
+import { screens } from './modules';
+import { buildRouter } from './router';
+import { fallbackPath } from './starter';
+import { VueRouterPort } from './vue-router-port';
+
+/** The composition root: the one set of real ports that every page hands its controller. */
+const user = new UserStore(browserStorage());
+const overlay = reactive(new OverlayModel()) as OverlayModel;
+const uiHost = reactive(createUiHostState());
+const ui = new VantUi(overlay, uiHost);
+const device = new Device(resolveBridge(), () => navigator.onLine);
+const http = new HttpClient(fetchTransport);
+const api = new Api(http, ENV, user);
+const badges = reactive<BadgeCounts>({});
+
+const vueRouter = buildRouter({
+  screens,
+  fallback: fallbackPath(user.text()),
+  hasUser: () => user.has(),
+  framePages: {
+    app: () => import('../menu/menu.vue'),
+    login: () => import('../login/login_page.vue'),
+    form: () => import('./full-screen-frame.vue'),
+    sign: () => import('./full-screen-frame.vue'),
+    formcreatephieudenghixuatkho: () => import('./full-screen-frame.vue'),
+    formdetailphieudenghixuatkho: () => import('./full-screen-frame.vue'),
+    formdetailphieuxuatkho: () => import('./full-screen-frame.vue'),
+  },
+});
+const router = new VueRouterPort(vueRouter, screens);
+
+export const ctx = { env: ENV, user, overlay, uiHost, ui, device, http, api, badges, router, vueRouter };
+export type AppContext = typeof ctx;

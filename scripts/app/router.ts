@@ -1,0 +1,53 @@
+import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+
+import { FRAMES, frameOf, pathParamNames, type FrameName, type ScreenRoute } from '../common/router/screen-route';
+
+export interface RouterSetup {
+  screens: readonly ScreenRoute[];
+  fallback: string;
+  hasUser: () => boolean;
+  framePages: Record<FrameName, RouteRecordRaw['component']>;
+  history?: RouterHistory;
+}
+
+/** Every path parameter may be empty (a ticket opened by push has no code), so each is optional. */
+function childPath(screen: ScreenRoute, frame: FrameName): string {
+  const relative = screen.path.replace(new RegExp(`^/${frame}/?`), '');
+  return relative.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, ':$1?');
+}
+
+function screenRecord(screen: ScreenRoute, frame: FrameName): RouteRecordRaw {
+  const pathKeys = pathParamNames(screen.path);
+  return {
+    path: childPath(screen, frame),
+    name: screen.name,
+    component: screen.page,
+    props: (route) => {
+      const params: Record<string, string> = {};
+      for (const key of pathKeys) params[key] = String(route.params[key] ?? '');
+      for (const key of screen.query ?? []) {
+        const value = route.query[key];
+        if (typeof value === 'string') params[key] = value;
+      }
+      return { params };
+    },
+  };
+}
+
+export function buildRouter(setup: RouterSetup) {
+  const records: RouteRecordRaw[] = [{ path: '/', redirect: setup.fallback }];
+  for (const frame of FRAMES) {
+    const children = setup.screens.filter((screen) => frameOf(screen) === frame).map((screen) => screenRecord(screen, frame));
+    if (children.length === 0) continue;
+    records.push({
+      path: `/${frame}`,
+      name: frame,
+      component: setup.framePages[frame],
+      // The frame of "app" is built on entry from outside it; without a user it sends to sign-in.
+      beforeEnter: frame === 'app' ? () => (setup.hasUser() ? true : { name: 'login.auth-login' }) : undefined,
+      children: [{ path: '', redirect: setup.fallback }, ...children],
+    });
+  }
+  records.push({ path: '/:unknown(.*)*', redirect: setup.fallback });
+  return createRouter({ history: setup.history ?? createWebHistory(), routes: records });
+}

@@ -1,0 +1,48 @@
+import { OverlayModel } from './overlay';
+import type { ChoiceRequest, ConfirmSheet, FilterOption, UiPort } from './ui-port';
+
+/** A UI port for tests: records what was shown and answers sheets and pop-overs as scripted. */
+export class FakeUi implements UiPort {
+  readonly overlay = new OverlayModel();
+  readonly alerts: Array<{ title: string; text: string }> = [];
+  readonly alertBoxes: string[] = [];
+  readonly sheets: ConfirmSheet[] = [];
+  readonly choices: ChoiceRequest[] = [];
+  /** Overlay texts in the order shown, with their times. */
+  readonly texts: Array<{ message: string; ms: number }> = [];
+  confirmAnswer = true;
+  choiceAnswer: (request: ChoiceRequest) => FilterOption | null = () => null;
+
+  constructor() {
+    const text = this.overlay.text.bind(this.overlay);
+    this.overlay.text = (message: string, ms: number) => {
+      this.texts.push({ message, ms });
+      text(message, ms);
+    };
+  }
+
+  alert(title: string, text: string): Promise<void> {
+    this.alerts.push({ title, text });
+    return Promise.resolve();
+  }
+
+  alertBox(text: string): Promise<void> {
+    this.alertBoxes.push(text);
+    return Promise.resolve();
+  }
+
+  confirm(sheet: ConfirmSheet): Promise<boolean> {
+    this.sheets.push(sheet);
+    return Promise.resolve(this.confirmAnswer);
+  }
+
+  choose(request: ChoiceRequest): Promise<FilterOption | null> {
+    this.choices.push(request);
+    return Promise.resolve(this.choiceAnswer(request));
+  }
+
+  /** The last overlay text, or undefined when none was shown. */
+  get lastText(): { message: string; ms: number } | undefined {
+    return this.texts[this.texts.length - 1];
+  }
+}

@@ -1,0 +1,11 @@
+import type { ChoiceRequest, ConfirmSheet, FilterOption } from './ui-port';
+
+/** What the UI host page draws besides the overlay: at most one sheet and one pop-over. */
+export interface UiHostState {
+  sheet: (ConfirmSheet & { resolve: (confirmed: boolean) => void }) | null;
+  choice: (ChoiceRequest & { resolve: (option: FilterOption | null) => void }) | null;
+}
+
+export function createUiHostState(): UiHostState {
+  return { sheet: null, choice: null };
+}

@@ -1,0 +1,41 @@
+/** An option of a choice pop-over: `code` is sent, `name` is shown. */
+export interface FilterOption {
+  code: string;
+  name: string;
+}
+
+/** The one app-wide loading overlay; a feedback text replaces whatever it shows. */
+export interface Overlay {
+  /** The plain blocking overlay, without text. */
+  show(): void;
+  /** A short feedback text, hidden after `ms` or by the next hide, whichever comes first. */
+  text(message: string, ms: number): void;
+  hide(): void;
+}
+
+export interface ConfirmSheet {
+  title: string;
+  destructive: string;
+  cancel: string;
+}
+
+export interface ChoiceRequest {
+  title: string;
+  options: readonly FilterOption[];
+  current: string;
+  /** The status pop-over marks the current option with a highlighted button instead of a check. */
+  mark?: 'check' | 'button';
+}
+
+/** Everything a controller may show; the browser adapter draws it with the UI kit. */
+export interface UiPort {
+  readonly overlay: Overlay;
+  /** The kit's alert pop-up with its single confirm button. */
+  alert(title: string, text: string): Promise<void>;
+  /** The web view's own alert box. */
+  alertBox(text: string): Promise<void>;
+  /** An action sheet; resolves true for the destructive button, false for cancel or a tap outside. */
+  confirm(sheet: ConfirmSheet): Promise<boolean>;
+  /** A pop-over of options; resolves with the tapped option, or null when closed by a tap outside. */
+  choose(request: ChoiceRequest): Promise<FilterOption | null>;
+}

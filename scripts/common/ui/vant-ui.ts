@@ -1,0 +1,46 @@
+import { showDialog } from 'vant';
+import 'vant/es/dialog/style';
+
+import type { OverlayModel } from './overlay';
+import type { UiHostState } from './ui-host-state';
+import type { ChoiceRequest, ConfirmSheet, FilterOption, UiPort } from './ui-port';
+
+/** The browser's UI port: the kit's dialog for alerts, the UI host page for sheets and pop-overs. */
+export class VantUi implements UiPort {
+  // The kit shows one dialog at a time, so each alert waits for the one before it.
+  private alerts: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly overlay: OverlayModel,
+    private readonly host: UiHostState,
+  ) {}
+
+  alert(title: string, text: string): Promise<void> {
+    this.alerts = this.alerts.then(() =>
+      showDialog({ title, message: text, confirmButtonText: 'OK', className: 'app-alert' }).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return this.alerts;
+  }
+
+  alertBox(text: string): Promise<void> {
+    window.alert(text);
+    return Promise.resolve();
+  }
+
+  confirm(sheet: ConfirmSheet): Promise<boolean> {
+    this.host.sheet?.resolve(false);
+    return new Promise((resolve) => {
+      this.host.sheet = { ...sheet, resolve };
+    });
+  }
+
+  choose(request: ChoiceRequest): Promise<FilterOption | null> {
+    this.host.choice?.resolve(null);
+    return new Promise((resolve) => {
+      this.host.choice = { ...request, resolve };
+    });
+  }
+}

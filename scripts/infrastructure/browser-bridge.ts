@@ -1,0 +1,105 @@
+import type { DeviceBridge, DownloadResult, UploadOptions, UploadResult } from './device-bridge';
+
+declare global {
+  interface Window {
+    /** Injected by a native shell (or a browser test) before the app starts. */
+    deviceBridge?: Partial<DeviceBridge>;
+  }
+}
+
+/** Lets the user pick one file through a hidden file input; resolves with an object address. */
+function pickFile(accept: string, capture?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        reject(new Error('No file selected'));
+        return;
+      }
+      // The name travels in the address's hash so that the upload can name the file after it.
+      resolve(`${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`);
+    });
+    input.addEventListener('cancel', () => reject(new Error('No file selected')));
+    input.click();
+  });
+}
+
+async function upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
+  const source = await fetch(fileAddress.split('#')[0]);
+  const form = new FormData();
+  form.append(options.fileKey, new Blob([await source.blob()], { type: options.mimeType }), options.fileName);
+  const response = await fetch(serverUrl, { method: 'POST', body: form, credentials: 'omit' });
+  const body = await response.text();
+  if (!response.ok) throw { code: 3, http_status: response.status, body };
+  return { responseCode: response.status, response: body };
+}
+
+async function download(sourceUrl: string, fileName: string): Promise<DownloadResult> {
+  const response = await fetch(sourceUrl, { credentials: 'omit' });
+  if (!response.ok) throw { code: 3, http_status: response.status };
+  const address = URL.createObjectURL(await response.blob());
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  return { path: fileName };
+}
+
+/** What a plain web view offers: no scanner and no push, but pictures, files and transfers. */
+export function webBridge(): DeviceBridge {
+  return {
+    onReady(callback) {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+      else callback();
+    },
+    camera: {
+      getPicture: (options) => pickFile('image/*', options.source === 'camera' ? 'environment' : undefined),
+    },
+    fileChooser: { name: 'File Chooser', choose: () => pickFile('*/*') },
+    filePath: { resolve: (address) => Promise.resolve(address) },
+    permissions: { requestExternalStorageWrite: () => Promise.resolve(true) },
+    fileTransfer: { upload, download },
+    badge: {
+      async set(count) {
+        const badging = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
+        if (badging.setAppBadge) await badging.setAppBadge(count);
+      },
+    },
+    position: {
+      current: (options) =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) {
+            reject(new Error('Position is not available'));
+            return;
+          }
+          navigator.geolocation.getCurrentPosition(
+            (reading) => resolve({ latitude: reading.coords.latitude, longitude: reading.coords.longitude }),
+            (error) => reject(new Error(error.message)),
+            { enableHighAccuracy: options.highAccuracy, maximumAge: options.maximumAge, timeout: options.timeout },
+          );
+        }),
+    },
+    dialer: {
+      call(number) {
+        window.location.href = `tel:${encodeURIComponent(number)}`;
+        return Promise.resolve();
+      },
+    },
+  };
+}
+
+/** The injected shell's facilities take precedence over the web view's own. */
+export function resolveBridge(): DeviceBridge {
+  const web = webBridge();
+  const injected = window.deviceBridge;
+  if (!injected) return web;
+  return { ...web, ...injected, onReady: injected.onReady ?? web.onReady } as DeviceBridge;
+}

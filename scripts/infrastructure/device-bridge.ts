@@ -1,0 +1,171 @@
+/**
+ * The device bridge: the phone's facilities as the native shell offers them. A shell injects
+ * an object of this shape as `window.deviceBridge`; every facility is optional, and a plain
+ * web view gets the browser implementations (browser-bridge.ts) where a web API serves.
+ */
+
+/** Settings passed to the scanner on every scan. */
+export interface ScanOptions {
+  preferFrontCamera: boolean;
+  showFlipCameraButton: boolean;
+  showTorchButton: boolean;
+  torchOn: boolean;
+  saveHistory: boolean;
+  prompt: string;
+  resultDisplayDuration: number;
+  orientation: 'landscape' | 'portrait';
+  disableAnimations: boolean;
+  disableSuccessBeep: boolean;
+  /** Absent: the scanner's default set of code formats. */
+  formats?: string;
+}
+
+export interface ScanResult {
+  cancelled: boolean;
+  /** Absent when nothing was read; an empty text counts as read. */
+  text?: string | null;
+  /** The scanner's own message, shown when nothing was read. */
+  message?: string;
+}
+
+/** A push message's data (see push routing). */
+export interface PushData {
+  type?: string;
+  ticketid?: string | number;
+  invoicecode?: string;
+  taskid?: string | number;
+  commentid?: string | number;
+  idphieu?: string | number;
+  typephieu?: string | number;
+  [field: string]: unknown;
+}
+
+export type PushHandler = (data: PushData) => void;
+
+export interface PushFacility {
+  /** Asks to show messages, also while the app is in the foreground; the answer is not awaited. */
+  requestPermission(options: { showInForeground: boolean }): Promise<boolean>;
+  onForegroundMessage(handler: PushHandler): void;
+  onBackgroundMessage(handler: PushHandler): void;
+  /** The device's push token, or null when it has none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface NetworkFacility {
+  /** The connection type ("wifi", "4g", "unknown", "none"...), or undefined when not known. */
+  connectionType(): string | undefined;
+}
+
+export interface ScannerFacility {
+  scan(options: ScanOptions): Promise<ScanResult>;
+}
+
+export interface PictureOptions {
+  source: 'camera' | 'library';
+  quality: number;
+  allowEdit: boolean;
+}
+
+export interface CameraFacility {
+  /** Resolves with the picture's file address. */
+  getPicture(options: PictureOptions): Promise<string>;
+}
+
+export interface FileChooserFacility {
+  /** The platform's name for the chooser, as its error texts name it. */
+  readonly name: string;
+  /** Resolves with the chosen file's address. */
+  choose(): Promise<string>;
+}
+
+export interface FilePathFacility {
+  /** Turns a chosen file's address into a local file path. */
+  resolve(address: string): Promise<string>;
+}
+
+export interface PermissionFacility {
+  /** Asks for the external-storage write permission; resolves whether it is granted. */
+  requestExternalStorageWrite(): Promise<boolean>;
+}
+
+export interface UploadOptions {
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+}
+
+export interface UploadResult {
+  responseCode: number;
+  /** The answer's body as text. */
+  response: string;
+}
+
+export interface DownloadResult {
+  /** Where the file was saved. */
+  path: string;
+}
+
+export interface FileTransferFacility {
+  upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult>;
+  download(sourceUrl: string, fileName: string): Promise<DownloadResult>;
+}
+
+export interface BadgeFacility {
+  set(count: number): Promise<void>;
+}
+
+export interface PositionReading {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionFacility {
+  current(options: { highAccuracy: boolean; maximumAge: number; timeout: number }): Promise<PositionReading>;
+}
+
+export interface DialerFacility {
+  call(number: string): Promise<void>;
+}
+
+export interface DeviceBridge {
+  /** Calls back once the platform reports itself ready (at once if it already is). */
+  onReady(callback: () => void): void;
+  network?: NetworkFacility;
+  scanner?: ScannerFacility;
+  push?: PushFacility;
+  statusBar?: { styleDefault(): void };
+  keyboard?: { hideKeyboardAccessoryBar(hide: boolean): void };
+  camera?: CameraFacility;
+  fileChooser?: FileChooserFacility;
+  filePath?: FilePathFacility;
+  permissions?: PermissionFacility;
+  fileTransfer?: FileTransferFacility;
+  badge?: BadgeFacility;
+  position?: PositionFacility;
+  dialer?: DialerFacility;
+}
+
+/** What the rest of the app asks of the device: the bridge plus the readiness it reported. */
+export class Device {
+  private readyFlag = false;
+
+  constructor(
+    readonly bridge: DeviceBridge,
+    private readonly webOnline: () => boolean = () => true,
+  ) {
+    bridge.onReady(() => {
+      this.readyFlag = true;
+    });
+  }
+
+  get ready(): boolean {
+    return this.readyFlag;
+  }
+
+  /** "unknown" counts as online (some devices report it on mobile data); only "none" is offline. */
+  isOnline(): boolean {
+    const type = this.bridge.network?.connectionType();
+    if (type === undefined || type === null || type === '') return this.webOnline();
+    return type !== 'none';
+  }
+}
