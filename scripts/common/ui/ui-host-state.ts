@@ -9,3 +9,15 @@ export interface UiHostState {
 export function createUiHostState(): UiHostState {
   return { sheet: null, choice: null };
 }
+
+export function answerSheet(host: UiHostState, confirmed: boolean): void {
+  const sheet = host.sheet;
+  host.sheet = null;
+  sheet?.resolve(confirmed);
+}
+
+export function answerChoice(host: UiHostState, option: FilterOption | null): void {
+  const choice = host.choice;
+  host.choice = null;
+  choice?.resolve(option);
+}
