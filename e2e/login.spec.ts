@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO, injectBridge, overlayText, pushMessage, signIn } from './support';
+
+test.describe('sign-in', () => {
+  test('the demo user signs in and lands on the home screen with the tiles', async ({ page }) => {
+    await signIn(page);
+    await expect(page.locator('[data-test="home-tile"]').first()).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('your_app_name_user_info'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ status: true, username: DEMO.username });
+  });
+
+  test('a wrong password shows the server message and stores nothing', async ({ page }) => {
+    await page.goto('/login/auth-login');
+    await page.locator('#login-username').fill(DEMO.username);
+    await page.locator('#login-password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(overlayText(page)).toHaveText('Tên đăng nhập hoặc mật khẩu không đúng');
+    await expect(page).toHaveURL(/\/login\/auth-login$/);
+    expect(await page.evaluate(() => localStorage.getItem('your_app_name_user_info'))).toBeNull();
+  });
+
+  test('an empty field asks for the missing sign-in details without sending', async ({ page }) => {
+    await page.goto('/login/auth-login');
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/app/login')) sent += 1;
+    });
+    await page.locator('#login-username').fill(DEMO.username);
+    await page.getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(overlayText(page)).toHaveText('Thiếu thông tin đăng nhập');
+    expect(sent).toBe(0);
+  });
+
+  test('offline, the request is refused with the alert and the failure text', async ({ page, context }) => {
+    await page.goto('/login/auth-login');
+    await page.locator('#login-username').fill(DEMO.username);
+    await page.locator('#login-password').fill(DEMO.password);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Đăng nhập' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert).toContainText('Alert');
+    await expect(alert).toContainText('There is no internet connection');
+    await expect(overlayText(page)).toHaveText('Authentication failed: No internet connection');
+    await context.setOffline(false);
+  });
+
+  test('an unknown address and the bare root open the fallback route', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page).toHaveURL(/\/login\/auth-login$/);
+    await signIn(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('a damaged stored record counts as none: the frame sends to sign-in', async ({ page }) => {
+    await page.goto('/login/auth-login');
+    await page.evaluate(() => localStorage.setItem('your_app_name_user_info', '{not json'));
+    await page.goto('/app/home');
+    await expect(page).toHaveURL(/\/login\/auth-login$/);
+  });
+});
+
+test.describe('push messages', () => {
+  test('a push injected through the bridge opens its route', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    await pushMessage(page, { type: 'taskassignedto', taskid: '12' });
+    await expect(page).toHaveURL(/\/app\/alerttask\?taskid=12$/);
+    await pushMessage(page, { type: 'something-else' }, 'background');
+    await expect(page).toHaveURL(/\/app\/alertnotification$/);
+  });
+
+  test('a push for a full-screen screen without a signed-in user opens sign-in', async ({ page }) => {
+    await injectBridge(page);
+    await page.goto('/login/auth-login');
+    await pushMessage(page, { type: 'duyetphieudenghixuatnhapkho', idphieu: '3', typephieu: '1' });
+    await expect(page).toHaveURL(/\/login\/auth-login$/);
+  });
+});

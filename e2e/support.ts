@@ -1,0 +1,83 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
+export const SECOND = { username: 'ktv', password: process.env.DEMO_PASSWORD ?? '123456' };
+
+/** Signs in through the real sign-in screen and waits for the home screen. */
+export async function signIn(page: Page, user: { username: string; password: string } = DEMO): Promise<void> {
+  await page.goto('/login/auth-login');
+  await page.locator('#login-username').fill(user.username);
+  await page.locator('#login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+}
+
+/** The overlay's feedback text, as the user reads it. */
+export function overlayText(page: Page) {
+  return page.locator('[data-test="overlay"]');
+}
+
+/**
+ * A scripted device bridge, injected before the app starts, as a native shell would inject it.
+ * `window.__bridge` lets a test push messages or read what the app asked of the device.
+ */
+export interface FakeBridgeScript {
+  connection?: string;
+  pushToken?: string | null;
+  scanText?: string;
+  /** An address the fake camera returns for a picture (a data: address works with the web upload). */
+  pictureAddress?: string;
+}
+
+export async function injectBridge(page: Page, script: FakeBridgeScript = {}): Promise<void> {
+  await page.addInitScript((s: FakeBridgeScript) => {
+    type Handler = (data: Record<string, unknown>) => void;
+    const state = {
+      foreground: [] as Handler[],
+      background: [] as Handler[],
+      tokenRequests: 0,
+      badges: [] as number[],
+      connection: s.connection ?? 'wifi',
+    };
+    const w = window as unknown as Record<string, unknown>;
+    w.__bridge = state;
+    w.deviceBridge = {
+      onReady: (callback: () => void) => setTimeout(callback, 0),
+      network: { connectionType: () => state.connection },
+      scanner: {
+        scan: () => Promise.resolve(s.scanText === undefined ? { cancelled: true } : { cancelled: false, text: s.scanText }),
+      },
+      push: {
+        requestPermission: () => Promise.resolve(true),
+        onForegroundMessage: (handler: Handler) => state.foreground.push(handler),
+        onBackgroundMessage: (handler: Handler) => state.background.push(handler),
+        getToken: () => {
+          state.tokenRequests += 1;
+          return Promise.resolve(s.pushToken === undefined ? 'e2e-device-token' : s.pushToken);
+        },
+      },
+      statusBar: { styleDefault: () => undefined },
+      keyboard: { hideKeyboardAccessoryBar: () => undefined },
+      badge: {
+        set: (count: number) => {
+          state.badges.push(count);
+          return Promise.resolve();
+        },
+      },
+      ...(s.pictureAddress
+        ? { camera: { getPicture: () => Promise.resolve(s.pictureAddress) } }
+        : {}),
+    };
+  }, script);
+}
+
+/** Delivers a push message through the injected bridge's foreground handler. */
+export async function pushMessage(page: Page, data: Record<string, unknown>, via: 'foreground' | 'background' = 'foreground') {
+  await page.evaluate(
+    ([payload, channel]) => {
+      const state = (window as unknown as { __bridge: Record<string, Array<(d: unknown) => void>> }).__bridge;
+      for (const handler of state[channel as string]) handler(payload);
+    },
+    [data, via] as const,
+  );
+}
