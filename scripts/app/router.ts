@@ -41,7 +41,6 @@ export function buildRouter(setup: RouterSetup) {
     if (children.length === 0) continue;
     records.push({
       path: `/${frame}`,
-      name: frame,
       component: setup.framePages[frame],
       // The frame of "app" is built on entry from outside it; without a user it sends to sign-in.
       beforeEnter: frame === 'app' ? () => (setup.hasUser() ? true : { name: 'login.auth-login' }) : undefined,
