@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Prints, per route, the gzip bytes of JavaScript and CSS that must load to show it: the entry,
+ * the route's frame page and its own page, with everything they import statically.
+ */
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+}
+
+const BUDGETS: Record<string, { js: number; css: number }> = {
+  'login.auth-login': { js: 100_000, css: 25_000 },
+};
+const FRAME_AND_HOME_JS = 130_000;
+
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+const gzipCache = new Map<string, number>();
+
+function gzipBytes(file: string): number {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(dist, file))).length);
+  return gzipCache.get(file) as number;
+}
+
+function collect(key: string, js: Set<string>, css: Set<string>): void {
+  const chunk = manifest[key];
+  if (!chunk || js.has(chunk.file)) return;
+  js.add(chunk.file);
+  for (const sheet of chunk.css ?? []) css.add(sheet);
+  for (const imported of chunk.imports ?? []) collect(imported, js, css);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Route names and their pages, read from the feature modules' declarations. */
+function routes(): Array<{ name: string; page: string }> {
+  const found: Array<{ name: string; page: string }> = [];
+  for (const file of filesUnder('scripts').filter((f) => f.endsWith('.module.ts'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/name:\s*'([^']+)'[^}]*?import\('\.\/([^']+\.vue)'\)/gs)) {
+      found.push({ name: match[1], page: relative('.', join(file, '..', match[2])) });
+    }
+  }
+  return found.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+function framePage(route: string): string {
+  const prefix = route.split('.')[0];
+  if (prefix === 'app') return 'scripts/menu/menu.vue';
+  if (prefix === 'login') return 'scripts/login/login_page.vue';
+  return 'scripts/app/full-screen-frame.vue';
+}
+
+const entry = Object.keys(manifest).find((key) => manifest[key].isEntry) as string;
+let overBudget = false;
+console.log('route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10));
+for (const route of routes()) {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  for (const key of [entry, framePage(route.name), route.page]) collect(key, js, css);
+  const jsBytes = [...js].reduce((sum, file) => sum + gzipBytes(file), 0);
+  const cssBytes = [...css].reduce((sum, file) => sum + gzipBytes(file), 0);
+  const budget = BUDGETS[route.name];
+  const note = budget && (jsBytes > budget.js || cssBytes > budget.css) ? '  over budget' : '';
+  if (note) overBudget = true;
+  console.log(route.name.padEnd(58), String(jsBytes).padStart(10), String(cssBytes).padStart(10), note);
+  if (route.name === 'app.home' && jsBytes > FRAME_AND_HOME_JS) {
+    overBudget = true;
+    console.log(`  frame and home exceed ${FRAME_AND_HOME_JS} bytes of gzip JavaScript`);
+  }
+}
+console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);
