@@ -1,0 +1,18 @@
+import type { Api } from '../common/http/api';
+
+export interface PasswordWriteResult {
+  status: boolean;
+  message?: string;
+}
+
+export function createPasswordService(api: Api) {
+  return {
+    /** The back end identifies this write by the user alone: no `storeid` goes along. */
+    updatePassword(oldpass: string, newpass: string): Promise<PasswordWriteResult> {
+      const { userid } = api.identity();
+      return api.post('/updatepassword', { oldpass, newpass, userid });
+    },
+  };
+}
+
+export type PasswordService = ReturnType<typeof createPasswordService>;
