@@ -1,0 +1,201 @@
+import { join } from 'node:path';
+
+import vantIcons from '@vant/icons';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { PASSWORD, post, startTestServer, type TestServer } from './test-support';
+
+interface MenuItem {
+  code: string;
+  para: string;
+  icon: string;
+  title: string;
+}
+
+interface UserInfo {
+  status: boolean;
+  message: string;
+  storeid: number;
+  username: string;
+  name: string;
+  email: string;
+  phone: string;
+  enablenotification: boolean;
+  unitlogo: string;
+  unitname: string;
+  menuItems: MenuItem[];
+  menuItemsDetail: Array<{ title: string; child: MenuItem[] }>;
+  iscreateorder: boolean;
+  isgara: boolean;
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const signIn = async (email: unknown, pasword: unknown): Promise<UserInfo> =>
+  (await post(server.app, 'login', { email, pasword })).json<UserInfo>();
+
+const vantNames = new Set<string>(Object.values(vantIcons).filter(Array.isArray).flat());
+
+describe('sign-in', () => {
+  it('answers the whole user record for the demo manager', async () => {
+    const user = await signIn('demo', PASSWORD);
+    expect(user).toMatchObject({
+      status: true,
+      storeid: 1,
+      username: 'demo',
+      name: 'Nguyễn Văn An',
+      enablenotification: true,
+      iscreateorder: true,
+      isgara: false,
+    });
+    expect(typeof user.message).toBe('string');
+    expect(user.unitname).not.toBe('');
+    expect(user.menuItems).toHaveLength(8);
+    expect(user.menuItemsDetail.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('gives the technician a smaller, different set of tiles and no order button', async () => {
+    const [manager, technician] = [await signIn('demo', PASSWORD), await signIn('ktv', PASSWORD)];
+    expect(technician).toMatchObject({ status: true, name: 'Trần Thị Bình', iscreateorder: false, storeid: manager.storeid });
+    expect(technician.menuItems).toHaveLength(3);
+    expect(technician.menuItems).not.toEqual(manager.menuItems.slice(0, 3));
+  });
+
+  it.each(['demo', 'ktv', 'other'])('menus of %s name routes with JSON parameters and Vant icons', async (name) => {
+    const user = await signIn(name, PASSWORD);
+    const entries = [...user.menuItems, ...user.menuItemsDetail.flatMap((group) => group.child)];
+    for (const entry of entries) {
+      expect(entry.code).toMatch(/^app\.[a-z]+$/);
+      if (entry.para !== '') expect(JSON.parse(entry.para)).toBeTypeOf('object');
+      expect(vantNames, `icon "${entry.icon}" of ${entry.title}`).toContain(entry.icon);
+      expect(entry.title).not.toBe('');
+    }
+    expect(user.menuItemsDetail.flatMap((g) => g.child).map((e) => e.code)).toEqual(
+      expect.arrayContaining(['app.profile', 'app.password']),
+    );
+  });
+
+  it('serves the unit logo at an absolute address on the caller’s host', async () => {
+    const { unitlogo } = await signIn('demo', PASSWORD);
+    const url = new URL(unitlogo);
+    expect(url.protocol).toBe('http:');
+    const logo = await server.app.inject({ url: url.pathname });
+    expect(logo.statusCode).toBe(200);
+    expect(logo.headers['content-type']).toBe('image/png');
+    expect(logo.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it('accepts a user name typed with a trailing blank', async () => {
+    expect((await signIn('demo ', PASSWORD)).status).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'sai-mat-khau'],
+    ['an unknown user', 'khongco', PASSWORD],
+    ['an empty user name', '', PASSWORD],
+    ['the password with a trailing blank', 'demo', `${PASSWORD} `],
+  ])('refuses %s with status false and the one refusal text', async (_case, email, pasword) => {
+    const answer = await post(server.app, 'login', { email, pasword });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: false, message: 'Tên đăng nhập hoặc mật khẩu không đúng' });
+  });
+
+  it('stores passwords as salted hashes, never as typed', () => {
+    const db = new Database(join(server.dir, 'test.sqlite'), { readonly: true });
+    const stored = db.prepare<[], { password: string }>("SELECT password FROM users WHERE username IN ('demo', 'ktv')").all();
+    db.close();
+    expect(stored).toHaveLength(2);
+    for (const { password } of stored) {
+      expect(password).toMatch(/^scrypt\$/);
+      expect(password).not.toContain(PASSWORD);
+    }
+    // The same password under two salts.
+    expect(stored[0].password).not.toBe(stored[1].password);
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['broken JSON', '{"email": "demo", ', 'application/json'],
+    ['a JSON array', '["demo"]', 'application/json'],
+    ['a bare string', '"demo"', 'application/json'],
+    ['an empty body', '', 'application/json'],
+    ['a missing password', '{"email":"demo"}', 'application/json'],
+    ['a password that is an object', '{"email":"demo","pasword":{"$ne":""}}', 'application/json'],
+    ['the password under "password"', '{"email":"demo","password":"123456"}', 'application/json'],
+    ['a plain-text body', 'email=demo&pasword=123456', 'text/plain'],
+  ])('answer 400 with a message for %s, and the server keeps serving', async (_case, payload, type) => {
+    const answer = await server.app.inject({ method: 'POST', url: '/api/app/login', payload, headers: { 'content-type': type } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const body = answer.json<{ status: boolean; message: string }>();
+    expect(body.status).toBe(false);
+    expect(body.message.length).toBeGreaterThan(5);
+    expect((await signIn('demo', PASSWORD)).status).toBe(true);
+  });
+
+  it('answers 415 for a form body', async () => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/api/app/login',
+      payload: 'email=demo&pasword=123456',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json()).toMatchObject({ status: false });
+  });
+
+  it('answers 404 in JSON for an endpoint that does not exist', async () => {
+    const answer = await server.app.inject({ url: '/api/app/khongco?storeid=1' });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json<{ message: string }>().message).toContain('/api/app/khongco');
+  });
+});
+
+describe('profile and password', () => {
+  it('saves the profile and the next sign-in carries it', async () => {
+    const saved = await post(server.app, 'updateprofile', {
+      name: 'Trần Thị Bình Minh',
+      email: 'binh.minh@example.vn',
+      phone: '0909 111 222',
+      userid: 'ktv',
+      storeid: 1,
+      enablenotification: false,
+    });
+    expect(saved.json()).toEqual({ status: true, message: 'Cập nhật thông tin thành công' });
+    expect(await signIn('ktv', PASSWORD)).toMatchObject({
+      name: 'Trần Thị Bình Minh',
+      email: 'binh.minh@example.vn',
+      phone: '0909 111 222',
+      enablenotification: false,
+    });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }],
+    ['a malformed e-mail address', { email: 'khong-phai-email' }],
+    ['letters in the phone number', { phone: 'goi cho toi' }],
+  ])('refuses %s with a message', async (_case, change) => {
+    const body = { name: 'Nguyễn Văn An', email: '', phone: '', userid: 'demo', storeid: 1, enablenotification: true, ...change };
+    const answer = (await post(server.app, 'updateprofile', body)).json<{ status: boolean; message: string }>();
+    expect(answer.status).toBe(false);
+    expect(answer.message).not.toBe('');
+  });
+
+  it('changes the password with only the user name as identity', async () => {
+    const wrong = await post(server.app, 'updatepassword', { oldpass: 'khong-dung', newpass: 'moi-123456', userid: 'hanh' });
+    expect(wrong.json()).toEqual({ status: false, message: 'Mật khẩu hiện tại không đúng' });
+    const short = await post(server.app, 'updatepassword', { oldpass: PASSWORD, newpass: '123', userid: 'hanh' });
+    expect(short.json<{ status: boolean }>().status).toBe(false);
+
+    const done = await post(server.app, 'updatepassword', { oldpass: PASSWORD, newpass: 'moi-123456', userid: 'hanh' });
+    expect(done.json<{ status: boolean; message: string }>()).toMatchObject({ status: true });
+    expect((await signIn('hanh', PASSWORD)).status).toBe(false);
+    expect((await signIn('hanh', 'moi-123456')).status).toBe(true);
+  });
+});

@@ -1,0 +1,191 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { matchesKeyword } from './search';
+
+export type Db = Database.Database;
+
+// Notifications, tasks and orders own comment threads, and the client names a thread's owner
+// by its id alone (`parentid`), so the three take their ids from one shared sequence.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  isgara INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  role TEXT NOT NULL CHECK (role IN ('manager', 'technician')),
+  password TEXT NOT NULL,
+  enablenotification INTEGER NOT NULL DEFAULT 1,
+  iscreateorder INTEGER NOT NULL DEFAULT 0,
+  push_token TEXT,
+  last_seen INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL CHECK (kind IN ('notification', 'task', 'invoice')),
+  storeid INTEGER NOT NULL REFERENCES stores(id)
+);
+
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent')),
+  code TEXT NOT NULL,
+  name TEXT NOT NULL,
+  mobile TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  groupname TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS customers_store ON customers(storeid, kind);
+
+CREATE TABLE IF NOT EXISTS invoices (
+  id INTEGER PRIMARY KEY REFERENCES records(id),
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  code TEXT NOT NULL,
+  customerid INTEGER NOT NULL REFERENCES customers(id),
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  paid INTEGER NOT NULL DEFAULT 0,
+  cancelled INTEGER NOT NULL DEFAULT 0,
+  stock_issued INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS invoices_store ON invoices(storeid, created_at);
+
+CREATE TABLE IF NOT EXISTS invoice_lines (
+  id INTEGER PRIMARY KEY,
+  invoiceid INTEGER NOT NULL REFERENCES invoices(id),
+  kind TEXT NOT NULL CHECK (kind IN ('ban', 'dichvu')),
+  name TEXT NOT NULL,
+  qty INTEGER NOT NULL,
+  price INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  invoiceid INTEGER NOT NULL REFERENCES invoices(id),
+  code TEXT NOT NULL,
+  manufacturer TEXT NOT NULL,
+  model TEXT NOT NULL,
+  task TEXT NOT NULL,
+  fault TEXT NOT NULL DEFAULT '',
+  condition TEXT NOT NULL DEFAULT '',
+  imei TEXT NOT NULL DEFAULT '',
+  serial TEXT NOT NULL DEFAULT '',
+  passcode TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL,
+  price INTEGER NOT NULL DEFAULT 0,
+  due_at INTEGER NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tickets_invoice ON tickets(invoiceid);
+
+CREATE TABLE IF NOT EXISTS fault_phrases (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  phrase TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY REFERENCES records(id),
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  type TEXT NOT NULL,
+  sender INTEGER NOT NULL REFERENCES users(id),
+  content TEXT NOT NULL,
+  objectid TEXT NOT NULL DEFAULT '',
+  objectid2 TEXT NOT NULL DEFAULT '',
+  objectcode TEXT NOT NULL DEFAULT '',
+  fileid TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_store ON notifications(storeid, created_at);
+
+CREATE TABLE IF NOT EXISTS notification_recipients (
+  notificationid INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+  userid INTEGER NOT NULL REFERENCES users(id),
+  read_at INTEGER,
+  PRIMARY KEY (notificationid, userid)
+);
+CREATE INDEX IF NOT EXISTS recipients_user ON notification_recipients(userid, read_at);
+
+CREATE TABLE IF NOT EXISTS tasks (
+  id INTEGER PRIMARY KEY REFERENCES records(id),
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  name TEXT NOT NULL,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  due_day TEXT NOT NULL,
+  due_time TEXT NOT NULL DEFAULT '',
+  due_at INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('1', '2')),
+  fileid TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS tasks_store ON tasks(storeid, created_at);
+
+CREATE TABLE IF NOT EXISTS task_handlers (
+  taskid INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  userid INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (taskid, userid)
+);
+
+CREATE TABLE IF NOT EXISTS files (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  stored_name TEXT NOT NULL UNIQUE,
+  original_name TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  isimage INTEGER NOT NULL,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS thread_entries (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  parentid INTEGER NOT NULL REFERENCES records(id),
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  action TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  fileid INTEGER REFERENCES files(id),
+  latitude REAL,
+  longitude REAL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS thread_entries_parent ON thread_entries(parentid, created_at);
+
+CREATE VIEW IF NOT EXISTS invoice_view AS
+SELECT i.*,
+  (SELECT COALESCE(SUM(l.qty * l.price), 0) FROM invoice_lines l WHERE l.invoiceid = i.id)
+    + (SELECT COALESCE(SUM(t.price), 0) FROM tickets t WHERE t.invoiceid = i.id) AS total,
+  EXISTS (SELECT 1 FROM invoice_lines l WHERE l.invoiceid = i.id AND l.kind = 'ban') AS has_sale,
+  EXISTS (SELECT 1 FROM tickets t WHERE t.invoiceid = i.id) AS has_repair,
+  NOT EXISTS (SELECT 1 FROM tickets t WHERE t.invoiceid = i.id AND t.status <> '6') AS all_returned
+FROM invoices i;
+`;
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.function('vn_match', { deterministic: true }, (haystack: unknown, needle: unknown) =>
+    matchesKeyword(typeof haystack === 'string' ? haystack : null, typeof needle === 'string' ? needle : '') ? 1 : 0,
+  );
+  db.exec(SCHEMA);
+  return db;
+}

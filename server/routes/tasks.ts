@@ -1,0 +1,246 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API, type Context, pageWindow, toPage } from '../context';
+import { dueInstant, dueText, DUE_TIMES } from '../due-times';
+import { badRequest } from '../errors';
+import { asFields, optionalId, optionalText, pageNumber, requireId, requireText, textList } from '../fields';
+import { publicBase } from '../files';
+import { formatDateTime } from '../format';
+import type { Identity } from '../identity';
+import type { LogEntry } from '../threads';
+import { createReminderCounter, type TaskRights, taskRights } from './task-rules';
+
+const PAGE_SIZE = 10;
+
+/** Filter codes of the task list: overdue and handled by the user, created by, handled by, all. */
+const FILTERS = new Set(['1', '2', '3', '5']);
+
+interface TaskRow {
+  id: number;
+  name: string;
+  status: string;
+  created_at: number;
+  due_day: string;
+  due_time: string;
+  fileid: string;
+  createuser: number;
+  nguoitao: string;
+  nguoixuly: string | null;
+  xuly: string;
+}
+
+export interface AlertTask extends TaskRights {
+  id: number;
+  name: string;
+  due: string;
+  status: string;
+  ngaytao: string;
+  nguoitao: string;
+  nguoixuly: string;
+  xuly: string[];
+  ngayhenhoanthanh: string;
+  giohoanthanh: string;
+  fileid: string;
+  logs: LogEntry[];
+}
+
+const COLUMNS = `
+  t.id, t.name, t.status, t.created_at, t.due_day, t.due_time, t.fileid, t.createuser, c.name AS nguoitao,
+  (SELECT group_concat(u.name, ', ') FROM task_handlers h JOIN users u ON u.id = h.userid WHERE h.taskid = t.id) AS nguoixuly,
+  (SELECT json_group_array(u.username) FROM task_handlers h JOIN users u ON u.id = h.userid WHERE h.taskid = t.id) AS xuly`;
+
+function loginNames(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
+}
+
+export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, who, threads } = ctx;
+  const reminders = createReminderCounter(db);
+
+  const page = db.prepare<
+    { storeid: number; userId: number; range: string; q: string; now: number; limit: number; offset: number },
+    TaskRow
+  >(`
+    SELECT ${COLUMNS}
+    FROM tasks t JOIN users c ON c.id = t.createuser
+    WHERE t.storeid = @storeid
+      AND (@range = '5'
+        OR (@range = '1' AND t.status = '1' AND t.due_at < @now
+          AND EXISTS (SELECT 1 FROM task_handlers h WHERE h.taskid = t.id AND h.userid = @userId))
+        OR (@range = '2' AND t.createuser = @userId)
+        OR (@range = '3' AND EXISTS (SELECT 1 FROM task_handlers h WHERE h.taskid = t.id AND h.userid = @userId)))
+      AND (@q = '' OR vn_match(t.name, @q))
+    ORDER BY CASE WHEN @range = '1' THEN t.due_at END, t.created_at DESC, t.id DESC
+    LIMIT @limit OFFSET @offset`);
+  const byId = db.prepare<[number, number], TaskRow>(`
+    SELECT ${COLUMNS} FROM tasks t JOIN users c ON c.id = t.createuser WHERE t.id = ? AND t.storeid = ?`);
+  const isHandler = db.prepare<[number, number], { one: number }>('SELECT 1 AS one FROM task_handlers WHERE taskid = ? AND userid = ?');
+  const staffByName = db.prepare<[number, string], { id: number }>('SELECT id FROM users WHERE storeid = ? AND username = ?');
+  const nameById = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
+  const staffName = (userid: number): string => nameById.get(userid)?.username ?? '';
+
+  const insertRecord = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('task', ?)");
+  const insertTask = db.prepare(`
+    INSERT INTO tasks (id, storeid, name, createuser, created_at, due_day, due_time, due_at, status, fileid)
+    VALUES (@id, @storeid, @name, @createuser, @created_at, @due_day, @due_time, @due_at, '1', @fileid)`);
+  const updateTask = db.prepare(
+    'UPDATE tasks SET name = @name, due_day = @due_day, due_time = @due_time, due_at = @due_at, fileid = @fileid WHERE id = @id',
+  );
+  const setStatus = db.prepare<[string, number]>('UPDATE tasks SET status = ? WHERE id = ?');
+  const clearHandlers = db.prepare<[number]>('DELETE FROM task_handlers WHERE taskid = ?');
+  const insertHandler = db.prepare<[number, number]>('INSERT INTO task_handlers (taskid, userid) VALUES (?, ?)');
+  const deleteEntries = db.prepare<[number]>('DELETE FROM thread_entries WHERE parentid = ?');
+  const deleteTask = db.prepare<[number]>('DELETE FROM tasks WHERE id = ?');
+  const deleteRecord = db.prepare<[number]>('DELETE FROM records WHERE id = ?');
+  const insertNoticeRecord = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('notification', ?)");
+  const insertNotice = db.prepare(`
+    INSERT INTO notifications (id, storeid, type, sender, content, objectid2, created_at)
+    VALUES (@id, @storeid, 'taskassignedto', @sender, @content, @taskid, @created_at)`);
+  const insertRecipient = db.prepare<[number, number]>('INSERT INTO notification_recipients (notificationid, userid) VALUES (?, ?)');
+
+  const toAlert = (row: TaskRow, me: Identity, base: string): AlertTask => ({
+    id: row.id,
+    name: row.name,
+    due: dueText(row.due_day, row.due_time),
+    status: row.status,
+    ngaytao: formatDateTime(row.created_at),
+    nguoitao: row.nguoitao,
+    nguoixuly: row.nguoixuly ?? '',
+    xuly: loginNames(row.xuly),
+    ngayhenhoanthanh: row.due_day,
+    giohoanthanh: row.due_time,
+    fileid: row.fileid,
+    ...taskRights(me, row.createuser),
+    logs: threads.entries({ id: row.id, kind: 'task', code: `TASK${row.id}` }, me, base),
+  });
+
+  /** Login names of the store's staff as ids; the first name that is not staff, when there is one. */
+  function resolveStaff(me: Identity, names: string[]): { ids: number[]; unknown?: string } {
+    const ids: number[] = [];
+    for (const name of new Set(names.map((n) => n.trim()))) {
+      const found = staffByName.get(me.storeid, name);
+      if (!found) return { ids, unknown: name };
+      ids.push(found.id);
+    }
+    return { ids };
+  }
+
+  function tellHandlers(me: Identity, taskid: number, name: string, handlers: number[]): void {
+    const others = handlers.filter((id) => id !== me.userId);
+    if (others.length === 0) return;
+    const id = Number(insertNoticeRecord.run(me.storeid).lastInsertRowid);
+    insertNotice.run({ id, storeid: me.storeid, sender: me.userId, content: `Bạn được giao task: ${name}`, taskid: String(taskid), created_at: Date.now() });
+    for (const userid of others) insertRecipient.run(id, userid);
+  }
+
+  app.get(`${API}/alerttask`, async (request) => {
+    const query = asFields(request.query);
+    const me = who.identify(query);
+    const base = publicBase(request);
+    if (optionalText(query, 'id').trim() !== '') {
+      const row = byId.get(requireId(query, 'id'), me.storeid);
+      return { list: row ? [toAlert(row, me, base)] : [], nextpage: false, countNhacViec: reminders(me) };
+    }
+    const range = optionalText(query, 'TicketRange', '5').trim() || '5';
+    if (!FILTERS.has(range)) throw badRequest(`Mã lọc task không hợp lệ: ${range}`);
+    const rows = page.all({
+      storeid: me.storeid,
+      userId: me.userId,
+      range,
+      q: optionalText(query, 'ticket[keyword]'),
+      now: Date.now(),
+      ...pageWindow(pageNumber(query), PAGE_SIZE),
+    });
+    const { list, nextpage } = toPage(rows, PAGE_SIZE);
+    return { list: list.map((row) => toAlert(row, me, base)), nextpage, countNhacViec: reminders(me) };
+  });
+
+  app.post(`${API}/saveviec`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'userid');
+    const id = optionalId(body, 'id');
+    const name = requireText(body, 'name').trim();
+    const day = requireText(body, 'ngayhenhoanthanh').trim();
+    const time = optionalText(body, 'giohoanthanh').trim();
+    const fileid = optionalText(body, 'fileid').trim();
+    if (name === '') return { status: false, strError: 'Tiêu đề task không được để trống' };
+    if (time !== '' && !DUE_TIMES.includes(time)) return { status: false, strError: `Giờ hẹn hoàn thành không hợp lệ: ${time}` };
+    const due_at = dueInstant(day, time);
+    if (due_at === null) return { status: false, strError: 'Ngày hẹn hoàn thành không hợp lệ (DD/MM/YYYY)' };
+
+    if (id !== null) {
+      const task = byId.get(id, me.storeid);
+      if (!task) return { status: false, strError: 'Không tìm thấy task' };
+      if (!taskRights(me, task.createuser).enableedit) return { status: false, strError: 'Bạn không có quyền sửa task này' };
+      updateTask.run({ id, name, due_day: day, due_time: time, due_at, fileid });
+      return { status: true };
+    }
+
+    const staff = resolveStaff(me, textList(body, 'xuly'));
+    if (staff.unknown !== undefined) return { status: false, strError: `Người xử lý không thuộc cửa hàng: ${staff.unknown}` };
+    const handlers = staff.ids.length > 0 ? staff.ids : [me.userId];
+    db.transaction(() => {
+      const taskid = Number(insertRecord.run(me.storeid).lastInsertRowid);
+      insertTask.run({ id: taskid, storeid: me.storeid, name, createuser: me.userId, created_at: Date.now(), due_day: day, due_time: time, due_at, fileid });
+      for (const userid of handlers) insertHandler.run(taskid, userid);
+      tellHandlers(me, taskid, name, handlers);
+    })();
+    return { status: true };
+  });
+
+  // The phone writes `message` into the task's handlers whatever `status` says, so a refusal
+  // answers the unchanged handlers there and the reason in `strError`.
+  app.post(`${API}/saveassigntask`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'userid');
+    const task = byId.get(requireId(body, 'id'), me.storeid);
+    if (!task) return { status: false, message: '', strError: 'Không tìm thấy task' };
+    const current = task.nguoixuly ?? '';
+    if (!taskRights(me, task.createuser).enableassign) {
+      return { status: false, message: current, strError: 'Bạn không có quyền gán xử lý task này' };
+    }
+    const staff = resolveStaff(me, textList(body, 'xuly'));
+    if (staff.unknown !== undefined) {
+      return { status: false, message: current, strError: `Người xử lý không thuộc cửa hàng: ${staff.unknown}` };
+    }
+    if (staff.ids.length === 0) return { status: false, message: current, strError: 'Chọn ít nhất một người xử lý' };
+    const before = new Set(loginNames(task.xuly));
+    db.transaction(() => {
+      clearHandlers.run(task.id);
+      for (const userid of staff.ids) insertHandler.run(task.id, userid);
+      const added = staff.ids.filter((userid) => !before.has(staffName(userid)));
+      tellHandlers(me, task.id, task.name, added);
+    })();
+    return { status: true, message: byId.get(task.id, me.storeid)?.nguoixuly ?? '' };
+  });
+
+  app.post(`${API}/updatestatustask`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'userid');
+    const taskid = requireId(body, 'taskid');
+    const status = requireText(body, 'status').trim();
+    if (status !== '1' && status !== '2') throw badRequest('Trạng thái task phải là 1 hoặc 2');
+    const task = byId.get(taskid, me.storeid);
+    if (!task) return { status: false, message: 'Không tìm thấy task' };
+    if (task.createuser !== me.userId && !isHandler.get(taskid, me.userId)) {
+      return { status: false, message: 'Bạn không tạo hoặc xử lý task này' };
+    }
+    setStatus.run(status, taskid);
+    return { status: true, message: 'Cập nhật thông tin thành công' };
+  });
+
+  app.post(`${API}/deleteTask`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'userid');
+    const task = byId.get(requireId(body, 'taskid'), me.storeid);
+    if (!task) return { status: false, strError: 'Không tìm thấy task' };
+    if (!taskRights(me, task.createuser).enabledelete) return { status: false, strError: 'Bạn không có quyền xóa task này' };
+    db.transaction(() => {
+      deleteEntries.run(task.id);
+      deleteTask.run(task.id);
+      deleteRecord.run(task.id);
+    })();
+    return { status: true };
+  });
+}

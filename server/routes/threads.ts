@@ -1,0 +1,170 @@
+import { createReadStream, createWriteStream } from 'node:fs';
+import { open, rm, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { API, type Context } from '../context';
+import { ApiError, badRequest, notFound } from '../errors';
+import { asFields, optionalNumber, requireId, requireText } from '../fields';
+import {
+  canPreview,
+  contentDisposition,
+  fileMime,
+  isStoredName,
+  newStoredName,
+  publicBase,
+  sanitiseFileName,
+  sniffImage,
+  storedPath,
+} from '../files';
+import { ACTIONS } from '../threads';
+import type { TicketStore } from './tickets';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+interface StoredFile {
+  stored_name: string;
+  original_name: string;
+  mime: string;
+  size: number;
+}
+
+async function readHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore): void {
+  const { db, who, threads, uploadDir } = ctx;
+
+  const entryById = db.prepare<[number, number], { id: number; createuser: number }>(
+    'SELECT id, createuser FROM thread_entries WHERE id = ? AND storeid = ?',
+  );
+  const deleteEntry = db.prepare<[number]>('DELETE FROM thread_entries WHERE id = ?');
+  const insertFile = db.prepare(`
+    INSERT INTO files (storeid, stored_name, original_name, mime, size, isimage, createuser, created_at)
+    VALUES (@storeid, @stored_name, @original_name, @mime, @size, @isimage, @createuser, @created_at)`);
+  const fileByName = db.prepare<[string], StoredFile>('SELECT stored_name, original_name, mime, size FROM files WHERE stored_name = ?');
+
+  app.post(`${API}/addnotificationlog`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'username');
+    const owner = threads.owner(requireId(body, 'parentid'), me);
+    if (owner.kind === 'invoice') throw badRequest('parentid phải là một thông báo hoặc một task');
+    const content = requireText(body, 'content');
+    // An empty box still posts; the thread then comes back unchanged.
+    if (content.trim() !== '') threads.add(owner, me, { action: ACTIONS.comment, content: content.trim() });
+    return threads.entries(owner, me, publicBase(request));
+  });
+
+  app.post(`${API}/addticketlog`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'username');
+    const ticket = tickets.find(requireId(body, 'id'), me);
+    if (!ticket) throw notFound('Không tìm thấy yêu cầu sửa chữa');
+    if (requireId(body, 'parentid') !== ticket.invoiceid) throw badRequest('parentid không phải đơn hàng của yêu cầu này');
+    const content = requireText(body, 'content').trim();
+    const latitude = optionalNumber(body, 'latitude');
+    const longitude = optionalNumber(body, 'longitude');
+    const positioned = latitude !== null && longitude !== null;
+    if (positioned && (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)) throw badRequest('Tọa độ không hợp lệ');
+    if (content !== '' || positioned) {
+      const action = positioned && (content === 'Check-in' || content === 'Check-out') ? content : ACTIONS.comment;
+      threads.add(threads.owner(ticket.invoiceid, me), me, {
+        action,
+        content: action === ACTIONS.comment ? content : `${action} ${ticket.code}`,
+        latitude,
+        longitude,
+      });
+    }
+    return tickets.record(ticket, me);
+  });
+
+  app.post(`${API}/deletecomment`, async (request) => {
+    const body = asFields(request.body);
+    const me = who.identify(body, 'userid');
+    const entry = entryById.get(requireId(body, 'taskid'), me.storeid);
+    if (!entry) return { status: false, strError: 'Không tìm thấy bình luận' };
+    if (entry.createuser !== me.userId) return { status: false, strError: 'Bạn chỉ được xóa bình luận của mình' };
+    deleteEntry.run(entry.id);
+    return { status: true };
+  });
+
+  app.post(`${API}/uploadfile`, async (request) => {
+    const query = asFields(request.query);
+    const me = who.identify(query, 'userid');
+    const owner = threads.owner(requireId(query, 'parentid'), me);
+    if (!request.isMultipart()) throw badRequest('Tệp phải được gửi dạng multipart/form-data trong trường "file"');
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+    if (!part) throw badRequest('Thiếu tệp trong trường "file"');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw badRequest('Tệp phải được gửi trong trường "file"');
+    }
+
+    const stored_name = newStoredName();
+    const path = storedPath(uploadDir, stored_name);
+    try {
+      await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+      if (part.file.truncated) throw new ApiError(413, 'Tệp tải lên quá lớn (tối đa 10 MB)');
+      const { size } = await stat(path);
+      if (size === 0) throw badRequest('Tệp tải lên đang trống');
+      const head = await readHead(path);
+      const original_name = sanitiseFileName(part.filename);
+      const isimage = sniffImage(head) ? 1 : 2;
+      db.transaction(() => {
+        const fileid = Number(
+          insertFile.run({
+            storeid: me.storeid,
+            stored_name,
+            original_name,
+            mime: fileMime(head, original_name),
+            size,
+            isimage,
+            createuser: me.userId,
+            created_at: Date.now(),
+          }).lastInsertRowid,
+        );
+        threads.add(owner, me, { action: isimage === 1 ? ACTIONS.picture : ACTIONS.file, content: '', fileid });
+      })();
+    } catch (error) {
+      await rm(path, { force: true });
+      throw error;
+    }
+    return threads.entries(owner, me, publicBase(request));
+  });
+
+  async function sendStored(name: string, reply: FastifyReply, disposition: 'attachment' | 'inline'): Promise<FastifyReply> {
+    const file = isStoredName(name) ? fileByName.get(name) : undefined;
+    if (!file) throw notFound('Không tìm thấy tệp');
+    const path = storedPath(uploadDir, file.stored_name);
+    const size = await stat(path).then((s) => s.size, () => null);
+    if (size === null) throw notFound('Không tìm thấy tệp');
+    reply
+      .type(file.mime)
+      .header('Content-Length', size)
+      .header('Content-Disposition', contentDisposition(disposition, file.original_name))
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, max-age=86400');
+    // Text and pictures never need scripts; a PDF viewer would not start inside a sandbox.
+    if (file.mime !== 'application/pdf') reply.header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'");
+    return reply.send(createReadStream(path));
+  }
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) =>
+    sendStored(request.params.name, reply, 'attachment'),
+  );
+
+  app.get<{ Params: { name: string } }>('/uploads/:name/preview', async (request, reply) => {
+    const file = isStoredName(request.params.name) ? fileByName.get(request.params.name) : undefined;
+    if (!file || !canPreview(file.mime)) throw notFound('Tệp này không xem trước được');
+    return sendStored(request.params.name, reply, 'inline');
+  });
+}

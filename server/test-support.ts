@@ -1,0 +1,78 @@
+// Helpers for the back-end tests: a server on a fresh SQLite file and requests built the way
+// the phone builds them (each query value percent-encoded, JSON bodies).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { buildServer } from './app';
+
+export const PASSWORD = 'mat-khau-thu';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  uploadDir: string;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: { staticDir?: string } = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'lumaro-server-'));
+  const uploadDir = join(dir, 'uploads');
+  const app = await buildServer({ dbFile: join(dir, 'test.sqlite'), uploadDir, demoPassword: PASSWORD, staticDir: options.staticDir });
+  return {
+    app,
+    dir,
+    uploadDir,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Query = Record<string, string | number>;
+
+export function queryString(query: Query): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export const demo = { storeid: 1, userid: 'demo' } as const;
+export const ktv = { storeid: 1, userid: 'ktv' } as const;
+
+export function get(app: FastifyInstance, endpoint: string, query: Query): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'GET', url: `/api/app/${endpoint}?${queryString(query)}` });
+}
+
+export function post(app: FastifyInstance, endpoint: string, body: unknown): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: `/api/app/${endpoint}`, payload: body as Record<string, unknown> });
+}
+
+export function json<T>(response: LightMyRequestResponse): T {
+  return response.json<T>();
+}
+
+/** A multipart body with one file part, as the phone's file transfer sends it. */
+export function multipartFile(field: string, fileName: string, type: string, content: Buffer): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----lumaro${Math.random().toString(16).slice(2)}`;
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
+    'utf8',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`, 'utf8');
+  return { payload: Buffer.concat([head, content, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Every page of a ListPage endpoint, following `nextpage` until it says no more. */
+export async function allPages<T>(app: FastifyInstance, endpoint: string, query: Query, limit = 50): Promise<{ rows: T[]; pages: number }> {
+  const rows: T[] = [];
+  for (let page = 1; page <= limit; page++) {
+    const answer = json<{ list: T[]; nextpage: boolean }>(await get(app, endpoint, { ...query, upage: page }));
+    rows.push(...answer.list);
+    if (!answer.nextpage) return { rows, pages: page };
+  }
+  throw new Error(`${endpoint} still had a next page after ${limit} pages`);
+}
