@@ -92,6 +92,8 @@ export interface UploadOptions {
   fileKey: string;
   fileName: string;
   mimeType: string;
+  /** false: the body goes in one piece. */
+  chunkedMode?: boolean;
 }
 
 export interface UploadResult {
