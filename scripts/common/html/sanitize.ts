@@ -1,0 +1,69 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+import { isSafeImageUrl } from '../image/image-url';
+
+/**
+ * The one profile for HTML made by the back end (report bodies, the activity feed, notification
+ * contents). Markup and inline styles stay; nothing in it can run, submit or pull a page in.
+ */
+const PROFILE: Config = {
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta'],
+  // A source set would let an image load from an address the image rule never saw.
+  FORBID_ATTR: ['srcset'],
+  ADD_ATTR: ['target'],
+};
+
+/** Attributes whose address an element loads as a picture. */
+const IMAGE_ATTRIBUTES: Record<string, readonly string[]> = {
+  img: ['src'],
+  image: ['href', 'xlink:href'],
+  input: ['src'],
+  video: ['poster'],
+};
+
+const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'poster', 'action', 'formaction']);
+
+// Blanks and control characters that the browser drops inside an address.
+const ADDRESS_NOISE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
+
+let instance: DOMPurify | undefined;
+
+function purifier(): DOMPurify {
+  if (instance) return instance;
+  const purify = createDOMPurify(window);
+  purify.addHook('uponSanitizeAttribute', (node, event) => {
+    const tag = node.nodeName.toLowerCase();
+    if (IMAGE_ATTRIBUTES[tag]?.includes(event.attrName)) {
+      if (isSafeImageUrl(event.attrValue)) event.forceKeepAttr = true;
+      else event.keepAttr = false;
+      return;
+    }
+    // The kit lets data addresses through on media elements; only pictures may come as data.
+    if (ADDRESS_ATTRIBUTES.has(event.attrName) && /^data:/i.test(event.attrValue.replace(ADDRESS_NOISE, ''))) {
+      event.keepAttr = false;
+    }
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const target = node.getAttribute('target');
+    if (target === null) return;
+    // A page opened in another window must not reach back into this one.
+    if (!['_self', '_top', '_parent'].includes(target.toLowerCase())) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  instance = purify;
+  return purify;
+}
+
+function asText(html: unknown): string {
+  if (html === null || html === undefined) return '';
+  return typeof html === 'string' ? html : String(html);
+}
+
+/** Server HTML made safe to set as `innerHTML`; template syntax in it stays plain text. */
+export function sanitizeHtml(html: unknown): string {
+  return purifier().sanitize(asText(html), PROFILE);
+}
+
+/** The same, as nodes ready to insert, so nothing is parsed a second time. */
+export function sanitizeToFragment(html: unknown): DocumentFragment {
+  return purifier().sanitize(asText(html), { ...PROFILE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
