@@ -1,5 +1,5 @@
 import { OverlayModel } from './overlay';
-import type { ChoiceRequest, ConfirmSheet, FilterOption, UiPort } from './ui-port';
+import type { ChoiceRequest, ConfirmSheet, FilterOption, PickSheet, UiPort } from './ui-port';
 
 /** A UI port for tests: records what was shown and answers sheets and pop-overs as scripted. */
 export class FakeUi implements UiPort {
@@ -8,10 +8,13 @@ export class FakeUi implements UiPort {
   readonly alertBoxes: string[] = [];
   readonly sheets: ConfirmSheet[] = [];
   readonly choices: ChoiceRequest[] = [];
+  readonly picks: PickSheet[] = [];
   /** Overlay texts in the order shown, with their times. */
   readonly texts: Array<{ message: string; ms: number }> = [];
   confirmAnswer = true;
   choiceAnswer: (request: ChoiceRequest) => FilterOption | null = () => null;
+  /** The button a pick sheet answers with; null is cancel. */
+  pickAnswer: string | null = null;
 
   constructor() {
     const text = this.overlay.text.bind(this.overlay);
@@ -34,6 +37,11 @@ export class FakeUi implements UiPort {
   confirm(sheet: ConfirmSheet): Promise<boolean> {
     this.sheets.push(sheet);
     return Promise.resolve(this.confirmAnswer);
+  }
+
+  pick(sheet: PickSheet): Promise<string | null> {
+    this.picks.push(sheet);
+    return Promise.resolve(this.pickAnswer);
   }
 
   choose(request: ChoiceRequest): Promise<FilterOption | null> {

@@ -19,6 +19,13 @@ export interface ConfirmSheet {
   cancel: string;
 }
 
+/** An action sheet of plain buttons, such as the choice of a picture's source. */
+export interface PickSheet {
+  title: string;
+  options: readonly string[];
+  cancel: string;
+}
+
 export interface ChoiceRequest {
   title: string;
   options: readonly FilterOption[];
@@ -36,6 +43,8 @@ export interface UiPort {
   alertBox(text: string): Promise<void>;
   /** An action sheet; resolves true for the destructive button, false for cancel or a tap outside. */
   confirm(sheet: ConfirmSheet): Promise<boolean>;
+  /** An action sheet of plain buttons; resolves with the tapped button's text, null for cancel or a tap outside. */
+  pick(sheet: PickSheet): Promise<string | null>;
   /** A pop-over of options; resolves with the tapped option, or null when closed by a tap outside. */
   choose(request: ChoiceRequest): Promise<FilterOption | null>;
 }

@@ -3,7 +3,7 @@ import 'vant/es/dialog/style';
 
 import type { OverlayModel } from './overlay';
 import type { UiHostState } from './ui-host-state';
-import type { ChoiceRequest, ConfirmSheet, FilterOption, UiPort } from './ui-port';
+import type { ChoiceRequest, ConfirmSheet, FilterOption, PickSheet, UiPort } from './ui-port';
 
 /** The browser's UI port: the kit's dialog for alerts, the UI host page for sheets and pop-overs. */
 export class VantUi implements UiPort {
@@ -34,6 +34,13 @@ export class VantUi implements UiPort {
     this.host.sheet?.resolve(false);
     return new Promise((resolve) => {
       this.host.sheet = { ...sheet, resolve };
+    });
+  }
+
+  pick(sheet: PickSheet): Promise<string | null> {
+    this.host.pick?.resolve(null);
+    return new Promise((resolve) => {
+      this.host.pick = { ...sheet, resolve };
     });
   }
 
