@@ -1,4 +1,4 @@
-import type { DeviceBridge, DownloadResult, UploadOptions, UploadResult } from './device-bridge';
+import type { DeviceBridge, DownloadResult, PictureOptions, UploadOptions, UploadResult } from './device-bridge';
 
 declare global {
   interface Window {
@@ -26,6 +26,31 @@ function pickFile(accept: string, capture?: string): Promise<string> {
     input.addEventListener('cancel', () => reject(new Error('No file selected')));
     input.click();
   });
+}
+
+/**
+ * A picture as the camera plugin gives it: re-encoded as JPEG at the asked quality, named ".jpg".
+ * A file the web view cannot decode goes as it was picked.
+ */
+async function pickPicture(options: PictureOptions): Promise<string> {
+  const picked = await pickFile('image/*', options.source === 'camera' ? 'environment' : undefined);
+  const [address, carriedName = ''] = picked.split('#');
+  try {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d')?.drawImage(image, 0, 0);
+    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality / 100));
+    if (!jpeg) return picked;
+    URL.revokeObjectURL(address);
+    const name = decodeURIComponent(carriedName).replace(/\.[^.]*$/, '') || 'image';
+    return `${URL.createObjectURL(jpeg)}#${encodeURIComponent(`${name}.jpg`)}`;
+  } catch {
+    return picked;
+  }
 }
 
 async function upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
@@ -60,10 +85,8 @@ export function webBridge(): DeviceBridge {
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
       else callback();
     },
-    camera: {
-      getPicture: (options) => pickFile('image/*', options.source === 'camera' ? 'environment' : undefined),
-    },
-    fileChooser: { name: 'File Chooser', choose: () => pickFile('*/*') },
+    camera: { getPicture: pickPicture },
+    fileChooser: { name: 'fileChooser', choose: () => pickFile('*/*') },
     filePath: { resolve: (address) => Promise.resolve(address) },
     permissions: { requestExternalStorageWrite: () => Promise.resolve(true) },
     fileTransfer: { upload, download },

@@ -72,7 +72,7 @@ export interface CameraFacility {
 }
 
 export interface FileChooserFacility {
-  /** The platform's name for the chooser, as its error texts name it. */
+  /** The platform's name for the chooser, as its error texts name it ("FilePicker" on iOS, "fileChooser" elsewhere). */
   readonly name: string;
   /** Resolves with the chosen file's address. */
   choose(): Promise<string>;
@@ -84,6 +84,8 @@ export interface FilePathFacility {
 }
 
 export interface PermissionFacility {
+  /** Whether the external-storage write permission is already held; absent: ask every time. */
+  hasExternalStorageWrite?(): Promise<boolean>;
   /** Asks for the external-storage write permission; resolves whether it is granted. */
   requestExternalStorageWrite(): Promise<boolean>;
 }
@@ -109,6 +111,7 @@ export interface DownloadResult {
 
 export interface FileTransferFacility {
   upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult>;
+  /** Saves the file under `fileName` in the root of the device's external storage. */
   download(sourceUrl: string, fileName: string): Promise<DownloadResult>;
 }
 

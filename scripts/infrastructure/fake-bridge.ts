@@ -1,5 +1,7 @@
 import type {
   DeviceBridge,
+  DownloadResult,
+  PictureOptions,
   PushData,
   PushHandler,
   ScanOptions,
@@ -22,6 +24,20 @@ export class FakeBridge implements DeviceBridge {
   readonly badges: number[] = [];
   readonly uploads: Array<{ file: string; url: string; options: UploadOptions }> = [];
   uploadResult: UploadResult | Error = { responseCode: 200, response: '[]' };
+  readonly downloads: Array<{ url: string; fileName: string }> = [];
+  /** A download's outcome; absent: saved under the storage root. */
+  downloadFailure: unknown = undefined;
+  readonly pictures: PictureOptions[] = [];
+  /** The camera's or library's answer: an address, or what it rejects with. */
+  pictureResult: { address: string } | { failure: unknown } = { address: 'file:///storage/DCIM/cdv_photo_001.jpg' };
+  chooserName = 'fileChooser';
+  chooserResult: { address: string } | { failure: unknown } = { address: 'content://com.android.providers/document/77' };
+  readonly resolvedPaths: string[] = [];
+  filePathResult: { path: string } | { failure: unknown } = { path: '/storage/emulated/0/Download/bao-gia.pdf' };
+  /** Whether the storage write permission is held now, and what a request for it answers. */
+  storageWriteHeld = true;
+  storageWriteGrant: boolean | Error = true;
+  readonly permissionAsks: Array<'check' | 'request'> = [];
   styled = 0;
   accessoryBarHidden: boolean | undefined;
 
@@ -85,7 +101,51 @@ export class FakeBridge implements DeviceBridge {
       const result = this.uploadResult;
       return result instanceof Error ? Promise.reject(result) : Promise.resolve(result);
     },
-    download: (_url: string, fileName: string) => Promise.resolve({ path: `/storage/${fileName}` }),
+    download: (url: string, fileName: string): Promise<DownloadResult> => {
+      this.downloads.push({ url, fileName });
+      if (this.downloadFailure !== undefined) return Promise.reject(this.downloadFailure);
+      return Promise.resolve({ path: `file:///storage/emulated/0/${fileName}` });
+    },
+  };
+
+  camera = {
+    getPicture: (options: PictureOptions): Promise<string> => {
+      this.pictures.push(options);
+      const result = this.pictureResult;
+      return 'address' in result ? Promise.resolve(result.address) : Promise.reject(result.failure);
+    },
+  };
+
+  get fileChooser() {
+    return {
+      name: this.chooserName,
+      choose: (): Promise<string> => {
+        const result = this.chooserResult;
+        return 'address' in result ? Promise.resolve(result.address) : Promise.reject(result.failure);
+      },
+    };
+  }
+
+  filePath = {
+    resolve: (address: string): Promise<string> => {
+      this.resolvedPaths.push(address);
+      const result = this.filePathResult;
+      return 'path' in result ? Promise.resolve(result.path) : Promise.reject(result.failure);
+    },
+  };
+
+  permissions = {
+    hasExternalStorageWrite: (): Promise<boolean> => {
+      this.permissionAsks.push('check');
+      return Promise.resolve(this.storageWriteHeld);
+    },
+    requestExternalStorageWrite: (): Promise<boolean> => {
+      this.permissionAsks.push('request');
+      const grant = this.storageWriteGrant;
+      if (grant instanceof Error) return Promise.reject(grant);
+      if (grant) this.storageWriteHeld = true;
+      return Promise.resolve(grant);
+    },
   };
 
   emitForeground(data: PushData): void {
