@@ -1,0 +1,195 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { encodePng } from './png';
+import { demo, get, json, ktv, multipartFile, post, queryString, startTestServer, type TestServer } from './test-support';
+
+interface LogEntry {
+  id: number;
+  createuserlabel: string;
+  action: string;
+  createtime: string;
+  content: string;
+  contentfileiframe: string;
+  isimage: number;
+  download_url: string;
+  filename: string;
+  enabledelete: number;
+  online: boolean;
+  codeoject: string;
+}
+
+interface Task {
+  id: number;
+  nguoitao: string;
+  logs: LogEntry[];
+}
+
+let server: TestServer;
+let threadId: number;
+beforeAll(async () => {
+  server = await startTestServer();
+  // A task of the technician's, so that demo and ktv both write in its thread.
+  const all = json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage: 1, TicketRange: '5', 'ticket[keyword]': '' }));
+  threadId = all.list[0].id;
+});
+afterAll(() => server.close());
+
+const comment = (who: { storeid: number; userid: string }, content: string, parentid = threadId) =>
+  post(server.app, 'addnotificationlog', { storeid: who.storeid, username: who.userid, id: parentid, parentid, content });
+
+function upload(fileName: string, type: string, content: Buffer, query: Record<string, string | number> = { parentid: threadId, ...demo }) {
+  return server.app.inject({
+    method: 'POST',
+    url: `/api/app/uploadfile?${queryString(query)}`,
+    ...multipartFile('file', fileName, type, content),
+  });
+}
+
+const photo = encodePng(4, 3, (x) => [x * 60, 100, 200, 255]);
+
+describe('comments', () => {
+  it('answers the whole thread with the new entry last, escaped and deletable by its author', async () => {
+    const thread = json<LogEntry[]>(await comment(demo, 'Đã gọi khách <b onclick="x()">ok</b>\n@ktv nhớ nhé'));
+    const last = thread[thread.length - 1];
+    expect(last).toMatchObject({ createuserlabel: 'Nguyễn Văn An', action: 'Bình luận', enabledelete: 1, online: true, isimage: 0, filename: '' });
+    expect(last.content).toContain('&lt;b onclick=&quot;x()&quot;&gt;');
+    expect(last.content).toContain('<br><b class="mention">@ktv</b>');
+    expect(last.createtime).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  });
+
+  it('adds nothing for an empty comment box', async () => {
+    const before = json<LogEntry[]>(await comment(demo, 'đếm'));
+    const after = json<LogEntry[]>(await comment(demo, '   '));
+    expect(after).toHaveLength(before.length);
+  });
+
+  it('lets only the author delete an entry', async () => {
+    const thread = json<LogEntry[]>(await comment(ktv, 'Bình luận của kỹ thuật viên'));
+    const mine = thread[thread.length - 1];
+    const seenByDemo = json<LogEntry[]>(await comment(demo, ''));
+    expect(seenByDemo.find((e) => e.id === mine.id)?.enabledelete).toBe(0);
+
+    const refused = json<{ status: boolean; strError: string }>(await post(server.app, 'deletecomment', { ...demo, taskid: mine.id }));
+    expect(refused.status).toBe(false);
+    expect(refused.strError).not.toBe('');
+    expect(json(await post(server.app, 'deletecomment', { ...ktv, taskid: mine.id }))).toEqual({ status: true });
+    expect(json<LogEntry[]>(await comment(demo, '')).map((e) => e.id)).not.toContain(mine.id);
+  });
+
+  it("keeps a notification's thread to the people it concerns", async () => {
+    await post(server.app, 'savenotification', { noidung: 'Riêng cho Cường', guiden: ['cuong'], fileid: '', ...ktv });
+    const [note] = json<{ list: Array<{ id: number }> }>(
+      await get(server.app, 'alertnotification', { storeid: 1, userid: 'cuong', upage: 1, type: '0', querynotification: 'Riêng cho' }),
+    ).list;
+    expect((await comment(demo, 'chen ngang', note.id)).statusCode).toBe(403);
+    expect((await comment({ storeid: 1, userid: 'cuong' }, 'Đã nhận', note.id)).statusCode).toBe(200);
+  });
+});
+
+describe('uploads', () => {
+  it('stores a picture under a generated name and answers the thread with it as a picture', async () => {
+    const answer = await upload('IMG_0001.jpg', 'image/jpeg', photo);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const entry = json<LogEntry[]>(answer).at(-1);
+    expect(entry).toMatchObject({ isimage: 1, filename: 'IMG_0001.jpg', enabledelete: 1, contentfileiframe: '' });
+    const url = new URL(entry?.download_url ?? '');
+    expect(url.protocol).toBe('http:');
+    expect(url.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}$/);
+    expect(readdirSync(server.uploadDir)).toContain(url.pathname.split('/').pop());
+
+    const download = await server.app.inject({ url: url.pathname });
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe('image/png');
+    expect(download.rawPayload.equals(photo)).toBe(true);
+  });
+
+  it('never builds a path from a hostile file name', async () => {
+    const hostile = '../../etc/passwd';
+    const entry = json<LogEntry[]>(await upload(hostile, 'application/octet-stream', Buffer.from('root:x:0:0'))).at(-1);
+    expect(entry?.filename).toBe('passwd');
+    expect(entry?.isimage).toBe(2);
+    const stored = entry?.download_url.split('/').pop() ?? '';
+    expect(stored).toMatch(/^[0-9a-f]{32}$/);
+    expect(readdirSync(server.uploadDir).every((name) => /^[0-9a-f]{32}$/.test(name))).toBe(true);
+    expect(existsSync(join(server.uploadDir, '..', 'etc'))).toBe(false);
+
+    const download = await server.app.inject({ url: `/uploads/${stored}` });
+    expect(download.headers['content-disposition']).toBe(`attachment; filename="passwd"; filename*=UTF-8''passwd`);
+    expect(download.headers['content-type']).toBe('application/octet-stream');
+    expect(download.headers['x-content-type-options']).toBe('nosniff');
+    expect(download.body).toBe('root:x:0:0');
+  });
+
+  it.each([
+    ['Báo giá tháng 6 (bản cuối).txt', `attachment; filename="Bao gia thang 6 _ban cuoi_.txt"; filename*=UTF-8''B%C3%A1o%20gi%C3%A1%20th%C3%A1ng%206%20%28b%E1%BA%A3n%20cu%E1%BB%91i%29.txt`],
+    ['C:\\Users\\an\\hoa-don.pdf', `attachment; filename="hoa-don.pdf"; filename*=UTF-8''hoa-don.pdf`],
+    ['.htaccess', `attachment; filename="htaccess"; filename*=UTF-8''htaccess`],
+  ])('downloads %j with a safe disposition', async (name, disposition) => {
+    const entry = json<LogEntry[]>(await upload(name, 'application/octet-stream', Buffer.from('nội dung'))).at(-1);
+    const download = await server.app.inject({ url: new URL(entry?.download_url ?? '').pathname });
+    expect(download.headers['content-disposition']).toBe(disposition);
+  });
+
+  it('offers a preview frame for a text file and serves the preview inline', async () => {
+    const entry = json<LogEntry[]>(await upload('ghi-chu.txt', 'application/octet-stream', Buffer.from('Khách hẹn thứ Sáu'))).at(-1);
+    expect(entry?.isimage).toBe(2);
+    expect(entry?.contentfileiframe).toContain('<iframe');
+    const src = /src="([^"]+)"/.exec(entry?.contentfileiframe ?? '')?.[1] ?? '';
+    const preview = await server.app.inject({ url: new URL(src).pathname });
+    expect(preview.statusCode).toBe(200);
+    expect(preview.headers['content-disposition']).toMatch(/^inline;/);
+    expect(preview.headers['content-security-policy']).toContain('sandbox');
+  });
+
+  it('treats a file as a picture by its bytes, not its name', async () => {
+    const fake = json<LogEntry[]>(await upload('anh.jpg', 'image/jpeg', Buffer.from('<svg onload="alert(1)"></svg>'))).at(-1);
+    expect(fake?.isimage).toBe(2);
+    const download = await server.app.inject({ url: new URL(fake?.download_url ?? '').pathname });
+    expect(download.headers['content-type']).toBe('application/octet-stream');
+  });
+
+  it.each([
+    ['no file part', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: threadId, ...demo })}`, headers: { 'content-type': 'application/json' }, payload: '{}' }), 400],
+    ['the file in another field', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: threadId, ...demo })}`, ...multipartFile('anh', 'a.png', 'image/png', photo) }), 400],
+    ['an empty file', () => upload('rong.txt', 'application/octet-stream', Buffer.alloc(0)), 400],
+    ['a file over 10 MB', () => upload('lon.bin', 'application/octet-stream', Buffer.alloc(10 * 1024 * 1024 + 1)), 413],
+    ['an owner that does not exist', () => upload('a.txt', 'application/octet-stream', Buffer.from('x'), { parentid: 987654, ...demo }), 404],
+  ])('refuses %s and keeps nothing', async (_case, send, status) => {
+    const before = readdirSync(server.uploadDir).length;
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toMatchObject({ status: false });
+    expect(readdirSync(server.uploadDir)).toHaveLength(before);
+  });
+
+  it.each(['../test.sqlite', '..%2Ftest.sqlite', 'ABCDEF', '0123456789abcdef0123456789abcdeg'])('serves no file for /uploads/%s', async (name) => {
+    const answer = await server.app.inject({ url: `/uploads/${name}` });
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('files an upload in the thread of an order for the ticket log', async () => {
+    const invoices = json<{ list: Array<{ id: number; code: string }> }>(await get(server.app, 'getlistinvoice', { ...demo, upage: 1, TicketRange: '' }));
+    const order = invoices.list[0];
+    const thread = json<LogEntry[]>(await upload('bien-ban.pdf', 'application/octet-stream', Buffer.from('%PDF-1.4\n%%EOF'), { parentid: order.id, ...demo }));
+    expect(thread.at(-1)).toMatchObject({ filename: 'bien-ban.pdf', codeoject: order.code, isimage: 2 });
+  });
+});
+
+describe('seeded threads', () => {
+  it('hold pictures and files that can be downloaded', async () => {
+    const all = json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage: 1, TicketRange: '2', 'ticket[keyword]': '' }));
+    const entries = (await Promise.all(
+      [1, 2, 3, 4].map(async (upage) => json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage, TicketRange: '5', 'ticket[keyword]': '' })).list),
+    )).flat().concat(all.list).flatMap((t) => t.logs);
+    const attached = entries.filter((e) => e.filename !== '');
+    expect(attached.some((e) => e.isimage === 1)).toBe(true);
+    expect(attached.some((e) => e.isimage === 2)).toBe(true);
+    for (const entry of attached) {
+      expect((await server.app.inject({ url: new URL(entry.download_url).pathname })).statusCode).toBe(200);
+    }
+  });
+});
