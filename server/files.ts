@@ -26,7 +26,6 @@ const MAX_NAME = 120;
 export function sanitiseFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const cleaned = last
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f"<>:*?|]/g, '_')
     .replace(/\s+/g, ' ')
     .replace(/^[.\s]+/, '')

@@ -40,7 +40,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
 
 const mix = (a: number, b: number, t: number): number => Math.round(a + (b - a) * t);
 
-/** The unit's logo: a blue tile with a white gear-like ring and a wrench bar. */
+/** The unit's logo: a white gear on a blue tile. */
 export function unitLogoPng(): Buffer {
   const size = 128;
   const c = size / 2;
@@ -53,8 +53,8 @@ export function unitLogoPng(): Buffer {
     const angle = Math.atan2(dy, dx);
     const teeth = 38 + (Math.cos(angle * 8) > 0.3 ? 8 : 0);
     const ring = r < teeth && r > 22;
-    const bar = Math.abs(dx - dy) < 9 && r < 56;
-    if (ring || bar) return [255, 255, 255, 255];
+    const hub = r < 10;
+    if (ring || hub) return [255, 255, 255, 255];
     return [mix(25, 10, y / size), mix(137, 90, y / size), mix(250, 200, y / size), 255];
   });
 }

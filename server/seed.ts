@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { Db } from './db';
 import { newStoredName, storedPath } from './files';
-import { DAY_MS, HOUR_MS, formatDay, vietnamTime } from './format';
+import { DAY_MS, HOUR_MS, formatDay } from './format';
 import { hashPasswordSync } from './password';
 import { demoPhotoPng, type Rgba } from './png';
 import * as words from './seed-data';

@@ -118,7 +118,7 @@ export function createThreads(db: Db): Threads {
   return {
     owner(parentid, who) {
       const row = ownerById.get({ id: parentid, userId: who.userId });
-      if (!row || row.storeid !== who.storeid) throw notFound('Không tìm thấy thông báo hoặc task này');
+      if (!row || row.storeid !== who.storeid) throw notFound('Không tìm thấy thông báo, task hoặc đơn hàng này');
       if (!row.participant) throw forbidden('Bạn không có quyền với thông báo này');
       return { id: row.id, kind: row.kind, code: ownerCode(row.kind, row.id, row.invoice_code) };
     },
