@@ -1,0 +1,273 @@
+import { BAD_ANSWER_REASON, failureText, HttpFailure } from '../common/http/http-failure';
+import type { NotificationService } from '../common/services/notification.service';
+import type { UiPort } from '../common/ui/ui-port';
+import type { DeviceBridge } from '../infrastructure/device-bridge';
+import type { LogEntry, TicketlogService, UploadKind } from '../ticketlog/ticketlog.service';
+import {
+  downloadFileName,
+  encodeWholeAddress,
+  failureMessage,
+  isWebAddress,
+  jsonText,
+  previewFrameAddress,
+} from './attachments';
+
+/** A notification or a task as the thread sees it: the owner of `logs`, held by reference. */
+export interface ThreadRecord {
+  id: string | number;
+  logs?: LogEntry[];
+  logcontent?: string;
+}
+
+/** One slide of the picture viewer. */
+export interface ThreadPicture {
+  urlbig: string;
+}
+
+export interface CommentThreadPorts {
+  ticketlogService: Pick<TicketlogService, 'addTicketLogNotification' | 'uploadFile'>;
+  notificationService: Pick<NotificationService, 'deletecomment'>;
+  ui: UiPort;
+  device: { bridge: Pick<DeviceBridge, 'camera' | 'fileChooser' | 'filePath' | 'permissions' | 'fileTransfer'> };
+}
+
+const IMAGE_SOURCES: Record<string, 'camera' | 'library'> = { Camera: 'camera', Library: 'library' };
+
+export function isPictureEntry(entry: LogEntry): boolean {
+  return Number(entry.isimage) === 1;
+}
+
+export function isFileEntry(entry: LogEntry): boolean {
+  return Number(entry.isimage) === 2 && !!entry.filename;
+}
+
+export function canDeleteEntry(entry: LogEntry): boolean {
+  return Number(entry.enabledelete) === 1;
+}
+
+function isEntryList(value: unknown): value is LogEntry[] {
+  return Array.isArray(value) && value.every((entry) => entry !== null && typeof entry === 'object');
+}
+
+/**
+ * The comment thread below a notification's or a task's header card: entries, comments,
+ * deletions, attachments, the file preview and the picture viewer. Both dialogs use it as is.
+ */
+export class CommentThread {
+  record: ThreadRecord | null = null;
+  shown = false;
+  /** The viewer's pictures; a deletion leaves them until the thread is next rebuilt. */
+  aImages: ThreadPicture[] = [];
+  viewer = { shown: false, index: 0 };
+  /** The frame address of the open file preview; null shows nothing. */
+  preview: { shown: boolean; frame: string | null } = { shown: false, frame: null };
+  private busy = false;
+
+  constructor(private readonly ports: CommentThreadPorts) {}
+
+  get entries(): LogEntry[] {
+    return this.record?.logs ?? [];
+  }
+
+  /** Shows the thread of the screen's current record, with an empty comment box. */
+  openNotification(record: ThreadRecord): void {
+    this.record = record;
+    record.logcontent = '';
+    this.rebuildPictures();
+    this.viewer = { shown: false, index: 0 };
+    this.preview = { shown: false, frame: null };
+    this.shown = true;
+  }
+
+  closeModalShowNotification(): void {
+    this.shown = false;
+  }
+
+  async addLog(): Promise<void> {
+    const record = this.record;
+    if (!record || this.busy) return;
+    const { ui, ticketlogService } = this.ports;
+    this.busy = true;
+    ui.overlay.show();
+    try {
+      const logs = await ticketlogService.addTicketLogNotification(record.id, record.id, record.logcontent ?? '');
+      if (!isEntryList(logs)) throw new HttpFailure(BAD_ANSWER_REASON);
+      ui.overlay.hide();
+      this.replaceLogs(record, logs);
+      record.logcontent = '';
+    } catch (error) {
+      ui.overlay.hide();
+      ui.overlay.text(failureText(error), 1500);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async deletecomment(entry: LogEntry): Promise<void> {
+    const record = this.record;
+    if (!record || this.busy) return;
+    const { ui, notificationService } = this.ports;
+    this.busy = true;
+    try {
+      const confirmed = await ui.confirm({ title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' });
+      if (!confirmed) return;
+      ui.overlay.show();
+      const result = await notificationService.deletecomment(entry);
+      if (result.status === true) {
+        ui.overlay.text('Xóa thông tin thành công', 2000);
+        const logs = record.logs ?? [];
+        const index = logs.indexOf(entry);
+        if (index >= 0) logs.splice(index, 1);
+      } else {
+        ui.overlay.text(String(result.strError ?? ''), 2000);
+      }
+    } catch (error) {
+      ui.overlay.text(failureText(error), 2000);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async addImage(): Promise<void> {
+    if (!this.record || this.busy) return;
+    const { ui, device } = this.ports;
+    this.busy = true;
+    try {
+      const choice = await ui.pick({ title: 'Choose image source', options: ['Camera', 'Library'], cancel: 'Cancel' });
+      const source = choice === null ? undefined : IMAGE_SOURCES[choice];
+      if (!source) return;
+      let address: string;
+      try {
+        const camera = device.bridge.camera;
+        if (!camera) throw new Error('Camera is not available');
+        address = await camera.getPicture({ source, quality: 50, allowEdit: true });
+      } catch (failure) {
+        await ui.alertBox(`Failed because: ${failureMessage(failure)}`);
+        return;
+      }
+      await this.upload(address, 'picture');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async chooseFile(): Promise<void> {
+    if (!this.record || this.busy) return;
+    const { ui, device } = this.ports;
+    const chooser = device.bridge.fileChooser;
+    this.busy = true;
+    try {
+      let address: string;
+      try {
+        if (!chooser) throw new Error('File chooser is not available');
+        address = await chooser.choose();
+      } catch (failure) {
+        await ui.alertBox(`FileManager#chooseFile - ${chooser?.name ?? 'fileChooser'} error: ${jsonText(failure)}`);
+        return;
+      }
+      let path = '';
+      try {
+        const filePath = device.bridge.filePath;
+        path = filePath ? await filePath.resolve(address) : address;
+      } catch {
+        path = '';
+      }
+      if (!path) {
+        await ui.alertBox('URI NOT Resulted to any File in system');
+        return;
+      }
+      await this.upload(path, 'file');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Opens the preview of an attached file; only a web address of the fragment's frame is shown. */
+  goToFile(entry: LogEntry): void {
+    this.preview = { shown: true, frame: previewFrameAddress(entry.contentfileiframe) };
+  }
+
+  closeModalFile(): void {
+    this.preview = { shown: false, frame: null };
+  }
+
+  goToSlide(index: number): void {
+    this.viewer = { shown: true, index };
+  }
+
+  closeModal(): void {
+    this.viewer = { ...this.viewer, shown: false };
+  }
+
+  /** Saves an attachment into the root of the device's external storage; reports by alert box only. */
+  async downloadfile(address: string | undefined, filename: string | undefined): Promise<void> {
+    const { ui, device } = this.ports;
+    if (!isWebAddress(address)) {
+      await ui.alertBox(`Lỗi tải file ${jsonText({ message: 'Only http and https addresses are downloaded', source: address ?? '' })}`);
+      return;
+    }
+    if (!(await this.storageWritable())) {
+      await ui.alertBox('Storage permission is not turned on');
+      return;
+    }
+    try {
+      const transfer = device.bridge.fileTransfer;
+      if (!transfer) throw new Error('File transfer is not available');
+      const saved = await transfer.download(encodeWholeAddress(address), downloadFileName(filename, address));
+      await ui.alertBox(`Tải về thành công: ${saved.path}`);
+    } catch (failure) {
+      await ui.alertBox(`Lỗi tải file ${jsonText(failure)}`);
+    }
+  }
+
+  private async storageWritable(): Promise<boolean> {
+    const permissions = this.ports.device.bridge.permissions;
+    if (!permissions) return true; // a platform without the permission facility writes to its own storage
+    try {
+      if (permissions.hasExternalStorageWrite && (await permissions.hasExternalStorageWrite())) return true;
+    } catch {
+      // an unanswered check counts as not held: ask
+    }
+    try {
+      return (await permissions.requestExternalStorageWrite()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async upload(address: string, kind: UploadKind): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    const { ui, ticketlogService } = this.ports;
+    ui.overlay.show();
+    let answer: { responseCode: number; response: string };
+    try {
+      answer = await ticketlogService.uploadFile(address, record.id, kind);
+    } catch (failure) {
+      ui.overlay.hide();
+      await ui.alertBox(`error : ${jsonText(failure)}`);
+      return;
+    }
+    let logs: unknown;
+    try {
+      logs = JSON.parse(answer.response);
+    } catch {
+      logs = undefined;
+    }
+    ui.overlay.hide();
+    if (!isEntryList(logs)) {
+      await ui.alertBox(`error : ${jsonText(answer)}`);
+      return;
+    }
+    this.replaceLogs(record, logs);
+  }
+
+  private replaceLogs(record: ThreadRecord, logs: LogEntry[]): void {
+    record.logs = logs;
+    if (record === this.record) this.rebuildPictures();
+  }
+
+  private rebuildPictures(): void {
+    this.aImages = this.entries.filter(isPictureEntry).map((entry) => ({ urlbig: String(entry.download_url ?? '') }));
+  }
+}
