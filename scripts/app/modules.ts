@@ -1,6 +1,9 @@
 import type { ScreenRoute } from '../common/router/screen-route';
+import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
 import { loginRoutes } from '../login/login.module';
+import { passwordRoutes } from '../password/password.module';
+import { profileRoutes } from '../profile/profile.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes];

@@ -1,11 +1,25 @@
+import type { BadgeCounts } from '../common/badges';
+import { failureText } from '../common/http/http-failure';
 import { openMenuItem, type RouterPort } from '../common/router/router-port';
+import type { UiPort } from '../common/ui/ui-port';
 import type { MenuItem } from '../common/user/user-info';
+import type { NotificationCounts, NotificationService } from '../common/services/notification.service';
 import type { UserStore } from '../common/user/user-store';
+import type { Device } from '../infrastructure/device-bridge';
 
 export interface HomePorts {
   user: UserStore;
   router: RouterPort;
+  ui: UiPort;
+  device: Pick<Device, 'bridge'>;
+  badges: BadgeCounts;
+  notificationService: Pick<NotificationService, 'refreshNotification' | 'saveToken'>;
+  /** The frame's order action. */
+  createticket: () => void;
 }
+
+// The home screen's failures keep a blank after the colon.
+const HOME_FAILURE = 'Authentication failed: ';
 
 export class HomeController {
   /** The tiles, read from the stored record each time the screen is built. */
@@ -27,5 +41,45 @@ export class HomeController {
 
   open(item: MenuItem): void {
     openMenuItem(this.ports.router, item);
+  }
+
+  createticket(): void {
+    this.ports.createticket();
+  }
+
+  /** Every visit refreshes the tab bar's counts and, when the back end holds no token, sends the device's. */
+  async start(): Promise<void> {
+    const { ui, badges, notificationService } = this.ports;
+    let counts: NotificationCounts;
+    ui.overlay.show();
+    try {
+      counts = await notificationService.refreshNotification();
+      ui.overlay.hide();
+    } catch (error) {
+      ui.overlay.hide();
+      ui.overlay.text(failureText(error, HOME_FAILURE), 1500);
+      return;
+    }
+    badges.countThongBaoChuaDoc = counts.countThongBaoChuaDoc;
+    badges.countNhacViec = counts.countNhacViec;
+    if (counts.token == null || counts.token === '') await this.registerToken();
+  }
+
+  private async registerToken(): Promise<void> {
+    const { ui, device, notificationService } = this.ports;
+    const push = device.bridge.push;
+    if (!push) return;
+    let token: string | null;
+    try {
+      token = await push.getToken();
+    } catch {
+      return; // a device that cannot give a token has nothing to register
+    }
+    if (!token) return;
+    try {
+      await notificationService.saveToken(token);
+    } catch (error) {
+      ui.overlay.text(failureText(error, HOME_FAILURE), 1500);
+    }
   }
 }
