@@ -1,0 +1,188 @@
+import type { BadgeCounts } from '../common/badges';
+import { failureText } from '../common/http/http-failure';
+import { PagedList } from '../common/list/paged-list';
+import { QuickFilter } from '../common/list/quick-filter';
+import type { RouterPort } from '../common/router/router-port';
+import {
+  NOTIFICATION_FILTER_TITLE,
+  NOTIFICATION_FILTERS,
+  type AlertNotification,
+  type AlertNotificationPage,
+  type NewNotification,
+  type NotificationService,
+  type UserEntry,
+} from '../common/services/notification.service';
+import type { UiPort } from '../common/ui/ui-port';
+import type { DeviceBridge } from '../infrastructure/device-bridge';
+import { CommentThread, type CommentThreadPorts } from '../modal/comment-thread.controller';
+import { openNotificationRow } from './notification-routing';
+
+export interface AlertnotificationPorts {
+  notificationService: Pick<
+    NotificationService,
+    'getAlertNotification' | 'updateNotificationStatus' | 'getUsers' | 'saveNotification' | 'deletecomment'
+  >;
+  ticketlogService: CommentThreadPorts['ticketlogService'];
+  ui: UiPort;
+  router: RouterPort;
+  device: { bridge: CommentThreadPorts['device']['bridge'] & Pick<DeviceBridge, 'badge'> };
+  badges: BadgeCounts;
+  /** The route's `commentid`: while set, every load asks that one notification. */
+  commentid?: string | null;
+}
+
+const TITLES: Record<string, string> = {
+  '0': 'Thông báo chưa xem',
+  '1': 'Thông báo đã xem',
+  '': 'Thông báo của bạn',
+  '3': 'Thông báo bạn gửi đi',
+};
+
+export function isUnread(row: AlertNotification): boolean {
+  return row.status === 0 || row.status === '0';
+}
+
+export class AlertnotificationController {
+  title = 'Thông báo chưa đọc';
+  commentid: string;
+  readonly list: PagedList<AlertNotification, AlertNotificationPage>;
+  readonly filter: QuickFilter;
+  readonly thread: CommentThread;
+  people: UserEntry[] = [];
+  /** The two dialogs exist once the people have come. */
+  dialogsReady = false;
+  /** The record of the thread dialog. */
+  currentnotification: AlertNotification | null = null;
+  /** The notification being written, while its dialog is open. */
+  newnotification: NewNotification = { noidunggui: '', guiden: [] };
+  addShown = false;
+  private saving = false;
+  private opening = false;
+
+  constructor(private readonly ports: AlertnotificationPorts) {
+    this.commentid = ports.commentid ?? '';
+    this.list = new PagedList<AlertNotification, AlertNotificationPage>({
+      load: (page, type, text) => ports.notificationService.getAlertNotification(page, type, text, this.commentid),
+      ui: ports.ui,
+      filterCode: '0',
+      onAnswer: (answer) => {
+        // Only the unread filter knows the unread count; under any other the badge is cleared.
+        ports.badges.countThongBaoChuaDoc = this.list.filterCode === '0' ? Number(answer.countThongBaoChuaDoc ?? 0) : 0;
+      },
+    });
+    this.filter = new QuickFilter(ports.ui, this.list, {
+      title: NOTIFICATION_FILTER_TITLE,
+      onChoose: (option) => {
+        this.title = TITLES[option.code] ?? option.name;
+        this.commentid = ''; // a filter choice is the way out of the one-record mode
+      },
+    });
+    this.thread = new CommentThread(ports);
+  }
+
+  get filterCode(): string {
+    return this.list.filterCode;
+  }
+
+  async start(): Promise<void> {
+    this.filter.build(NOTIFICATION_FILTERS, '0');
+    try {
+      this.people = await this.ports.notificationService.getUsers();
+      this.dialogsReady = true;
+    } catch (error) {
+      this.ports.ui.overlay.text(failureText(error), 1500);
+    }
+  }
+
+  showPopoverFilter(): Promise<unknown> {
+    return this.filter.show();
+  }
+
+  searchNoification(text: string): void {
+    this.list.search(text);
+  }
+
+  /** Sent notifications name their recipients; every other filter names the sender. */
+  heading(row: AlertNotification): string {
+    return this.filterCode === '3' ? `Bạn đã gửi thông báo đến ${row.nguoinhan ?? ''}` : String(row.nguoitao ?? '');
+  }
+
+  showsUnreadMarker(row: AlertNotification): boolean {
+    return this.filterCode !== '3' && isUnread(row);
+  }
+
+  /** A tap on a row: an unread one is marked read first, then the row opens what it concerns. */
+  async navigate(row: AlertNotification): Promise<void> {
+    if (this.opening) return;
+    const { ui, notificationService, device } = this.ports;
+    const unread = isUnread(row);
+    if (unread) {
+      this.opening = true;
+      ui.overlay.show();
+      let badge: unknown;
+      try {
+        badge = (await notificationService.updateNotificationStatus(row.id))?.badge;
+      } catch (error) {
+        ui.overlay.hide();
+        ui.overlay.text(failureText(error), 1500);
+        return;
+      } finally {
+        this.opening = false;
+      }
+      ui.overlay.hide();
+      const count = Number(badge);
+      if (badge !== null && badge !== '' && Number.isFinite(count)) {
+        await device.bridge.badge?.set(count).catch(() => undefined);
+      }
+    }
+    openNotificationRow(row, unread, {
+      router: this.ports.router,
+      select: (record) => {
+        this.currentnotification = record;
+      },
+      remove: (record) => {
+        const index = this.list.rows.indexOf(record);
+        if (index >= 0) this.list.rows.splice(index, 1);
+      },
+      // The dialog exists once the people have come; before that the row is only marked current.
+      showThread: (record) => {
+        if (this.dialogsReady) this.thread.openNotification(record);
+      },
+    });
+  }
+
+  createthongbao(): void {
+    if (!this.dialogsReady) return;
+    this.newnotification = { noidunggui: '', guiden: [] };
+    this.addShown = true;
+  }
+
+  closeAdd(): void {
+    this.addShown = false;
+  }
+
+  get canSave(): boolean {
+    return this.newnotification.noidunggui !== '';
+  }
+
+  async saveNotification(): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    const { ui, notificationService } = this.ports;
+    this.saving = true;
+    ui.overlay.show();
+    try {
+      const result = await notificationService.saveNotification(this.newnotification);
+      if (result.status === true) {
+        ui.overlay.text('Gửi thông báo thành công', 2000);
+        this.newnotification = { noidunggui: '', guiden: [] };
+        this.addShown = false;
+      } else {
+        ui.overlay.text(String(result.strError ?? ''), 2000);
+      }
+    } catch (error) {
+      ui.overlay.text(failureText(error), 2000);
+    } finally {
+      this.saving = false;
+    }
+  }
+}
