@@ -67,3 +67,8 @@ export function sanitizeHtml(html: unknown): string {
 export function sanitizeToFragment(html: unknown): DocumentFragment {
   return purifier().sanitize(asText(html), { ...PROFILE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
+
+/** Nodes parsed already (inert, in a template) made safe; the nodes given stay as they were. */
+export function sanitizeNodes(root: Node): DocumentFragment {
+  return purifier().sanitize(root, { ...PROFILE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
