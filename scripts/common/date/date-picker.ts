@@ -23,6 +23,8 @@ export interface DatePickerOpening {
   /** null: no latest day. */
   latest?: Date | null;
   firstDayOfWeek?: number;
+  /** Single days not offered. */
+  disabledDays?: readonly Date[];
   /** Gets the day the user confirmed with "Chọn", at local midnight. */
   onPick: (date: Date) => void;
 }
@@ -33,6 +35,7 @@ export class DatePickerModel {
   earliest: Date = new Date(DATE_PICKER_DEFAULTS.earliest);
   latest: Date | null = DATE_PICKER_DEFAULTS.latest;
   firstDayOfWeek: number = DATE_PICKER_DEFAULTS.firstDayOfWeek;
+  disabledDays: Date[] = [];
   /** The day marked; the picker shows its month first. */
   selected: Date;
   private onPick: ((date: Date) => void) | undefined;
@@ -45,6 +48,7 @@ export class DatePickerModel {
     this.earliest = startOfDay(opening.earliest ?? DATE_PICKER_DEFAULTS.earliest);
     this.latest = opening.latest === undefined ? DATE_PICKER_DEFAULTS.latest : opening.latest && startOfDay(opening.latest);
     this.firstDayOfWeek = opening.firstDayOfWeek ?? DATE_PICKER_DEFAULTS.firstDayOfWeek;
+    this.disabledDays = (opening.disabledDays ?? []).map(startOfDay);
     this.onPick = opening.onPick;
     this.selected = this.clamp(startOfDay(this.today()));
     this.visible = true;
@@ -52,7 +56,7 @@ export class DatePickerModel {
 
   /** A tap on a day marks it; the picker stays open. */
   select(date: Date): void {
-    if (!this.visible) return;
+    if (!this.visible || this.isDisabled(date)) return;
     this.selected = this.clamp(startOfDay(date));
   }
 
@@ -69,6 +73,11 @@ export class DatePickerModel {
   close(): void {
     this.visible = false;
     this.onPick = undefined;
+  }
+
+  isDisabled(date: Date): boolean {
+    const day = startOfDay(date).getTime();
+    return this.disabledDays.some((disabled) => disabled.getTime() === day);
   }
 
   private clamp(day: Date): Date {
