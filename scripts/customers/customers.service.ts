@@ -33,7 +33,7 @@ export function blankCustomer(): CustomerRecord {
   return { id: 0, name: '' };
 }
 
-/** The customer list's quick filter starts without options; the back end defines none. */
+/** The customer list's quick filter "Lọc nhanh" (`QuickFilter`) is built with no options. */
 export const CUSTOMER_FILTER_OPTIONS: readonly FilterOption[] = [];
 
 export function createCustomersService(api: Api) {

@@ -25,8 +25,9 @@ export interface InvoiceListRow {
 }
 
 /**
- * The order list's quick filter, in the order shown. "partial " keeps its trailing blank:
- * the back end matches the code with it.
+ * The order list's quick filter "Lọc nhanh", in the order shown; the list screen builds its
+ * pop-over (`QuickFilter`) from these. "partial " keeps its trailing blank: the back end matches
+ * the code with it.
  */
 export const INVOICE_FILTER_OPTIONS: readonly FilterOption[] = [
   { code: '1', name: 'Đơn bán chưa tạo phiếu xuất kho' },

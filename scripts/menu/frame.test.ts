@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, provide, reactive, ref } from 'vue';
+import { describe, expect, it } from 'vitest';
+
+import { FRAME, useFrameTitle, type Frame } from './frame';
+import FrameActions from './frame-actions.vue';
+
+function frameHost(screen: () => ReturnType<typeof h> | null) {
+  const state = reactive({ title: '', owner: null as symbol | null });
+  const frame: Frame = {
+    showTitle: (owner, text) => Object.assign(state, { owner, title: text }),
+    releaseTitle: (owner) => {
+      if (state.owner === owner) Object.assign(state, { owner: null, title: '' });
+    },
+    createticket: () => undefined,
+  };
+  const Host = defineComponent({
+    setup() {
+      provide(FRAME, frame);
+      return () => h('div', [h('h1', state.title), h('div', { id: 'app-frame-actions' }), screen()]);
+    },
+  });
+  return { Host, state };
+}
+
+describe('what the frame offers its screens', () => {
+  it('a screen sets the title, keeps it current and clears it when it leaves', async () => {
+    const filter = ref('Chưa xem');
+    const shown = ref(true);
+    const Screen = defineComponent({
+      setup() {
+        useFrameTitle(() => `Thông báo: ${filter.value}`);
+        return () => h('p');
+      },
+    });
+    const { Host, state } = frameHost(() => (shown.value ? h(Screen) : null));
+    mount(Host);
+    expect(state.title).toBe('Thông báo: Chưa xem');
+    filter.value = 'Đã xem';
+    await nextTick();
+    expect(state.title).toBe('Thông báo: Đã xem');
+    shown.value = false;
+    await nextTick();
+    expect(state.title).toBe('');
+  });
+
+  it("a screen's own buttons show in the bar and go with the screen", async () => {
+    const shown = ref(true);
+    const Screen = defineComponent({
+      setup() {
+        return () => h(FrameActions, null, { default: () => h('button', { class: 'filter' }, 'Lọc') });
+      },
+    });
+    const { Host } = frameHost(() => (shown.value ? h(Screen) : null));
+    const wrapper = mount(Host, { attachTo: document.body });
+    await nextTick();
+    expect(document.querySelector('#app-frame-actions .filter')?.textContent).toBe('Lọc');
+    shown.value = false;
+    await nextTick();
+    expect(document.querySelector('#app-frame-actions .filter')).toBeNull();
+    wrapper.unmount();
+  });
+});
