@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+/* eslint-disable vue/one-component-per-file -- small screens and hosts made for the test */
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, provide, reactive, ref } from 'vue';
 import { describe, expect, it } from 'vitest';
