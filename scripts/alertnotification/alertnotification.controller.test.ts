@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive, watchSyncEffect } from 'vue';
 
 import type { BadgeCounts } from '../common/badges';
 import { API, createTestApi } from '../common/http/test-api';
@@ -76,7 +77,7 @@ describe('screen start', () => {
     await vm.start();
     expect(vm.people).toEqual(PEOPLE);
     expect(vm.dialogsReady).toBe(true);
-    expect([vm.filter.current, vm.filter.options.map((o) => o.code)]).toEqual(['0', ['0', '1', '', '3']]);
+    expect([vm.filter?.current, vm.filter?.options.map((o) => o.code)]).toEqual(['0', ['0', '1', '', '3']]);
     expect(fake.unexpected).toEqual([]);
   });
 
@@ -106,10 +107,22 @@ describe('filter, titles and the unread badge', () => {
     fake.on('GET', firstPage(code), { body: { list: [row({ id: 2 })], nextpage: true, countThongBaoChuaDoc: 4 } });
     await vm.showPopoverFilter();
     expect(ui.choices[0]).toMatchObject({ title: 'Lọc thông báo', current: '0', mark: 'check' });
-    expect([vm.title, vm.filterCode, vm.filter.current]).toEqual([title, code, code]);
+    expect([vm.title, vm.filterCode, vm.filter?.current]).toEqual([title, code, code]);
     expect(vm.list.rows.map((r) => r.id)).toEqual([2]);
     expect(badges.countThongBaoChuaDoc).toBe(badge);
     expect(fake.unexpected).toEqual([]);
+  });
+
+  it('shows a choice on the page: the screen, made reactive as the page makes it, sees title and rows change', async () => {
+    const s = setup();
+    const vm = reactive(s.vm) as AlertnotificationController;
+    await vm.start();
+    const seen: string[] = [];
+    watchSyncEffect(() => seen.push(`${vm.title}|${vm.list.rows.map((r) => r.id).join(',')}`));
+    s.ui.choiceAnswer = (request) => request.options[1];
+    s.fake.on('GET', firstPage('1'), { body: { list: [row({ id: 5 })], nextpage: false } });
+    await vm.showPopoverFilter();
+    expect(seen.at(-1)).toBe('Thông báo đã xem|5');
   });
 
   it('changes nothing when the pop-over closes without a choice', async () => {

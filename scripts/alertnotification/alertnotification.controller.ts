@@ -46,7 +46,8 @@ export class AlertnotificationController {
   title = 'Thông báo chưa đọc';
   commentid: string;
   readonly list: PagedList<AlertNotification, AlertNotificationPage>;
-  readonly filter: QuickFilter;
+  /** Built at start, through the screen's reactive self, so that a choice shows at once. */
+  filter: QuickFilter | null = null;
   readonly thread: CommentThread;
   people: UserEntry[] = [];
   /** The two dialogs exist once the people have come. */
@@ -70,13 +71,6 @@ export class AlertnotificationController {
         ports.badges.countThongBaoChuaDoc = this.list.filterCode === '0' ? Number(answer.countThongBaoChuaDoc ?? 0) : 0;
       },
     });
-    this.filter = new QuickFilter(ports.ui, this.list, {
-      title: NOTIFICATION_FILTER_TITLE,
-      onChoose: (option) => {
-        this.title = TITLES[option.code] ?? option.name;
-        this.commentid = ''; // a filter choice is the way out of the one-record mode
-      },
-    });
     this.thread = new CommentThread(ports);
   }
 
@@ -85,6 +79,13 @@ export class AlertnotificationController {
   }
 
   async start(): Promise<void> {
+    this.filter = new QuickFilter(this.ports.ui, this.list, {
+      title: NOTIFICATION_FILTER_TITLE,
+      onChoose: (option) => {
+        this.title = TITLES[option.code] ?? option.name;
+        this.commentid = ''; // a filter choice is the way out of the one-record mode
+      },
+    });
     this.filter.build(NOTIFICATION_FILTERS, '0');
     try {
       this.people = await this.ports.notificationService.getUsers();
@@ -94,8 +95,9 @@ export class AlertnotificationController {
     }
   }
 
-  showPopoverFilter(): Promise<unknown> {
-    return this.filter.show();
+  /** A tap before the screen has started is ignored. */
+  async showPopoverFilter(): Promise<void> {
+    await this.filter?.show();
   }
 
   searchNoification(text: string): void {

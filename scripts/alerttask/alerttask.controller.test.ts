@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive, watchSyncEffect } from 'vue';
 
 import type { BadgeCounts } from '../common/badges';
 import { API, createTestApi } from '../common/http/test-api';
@@ -78,7 +79,7 @@ describe('screen start', () => {
       '5:00pm', '6:00pm', '7:00pm', '8:00pm', '9:00pm', '10:00pm', '11:00pm',
     ]);
     expect(vm.listtime.every((t) => t.TenTime === t.MaTime)).toBe(true);
-    expect([vm.dialogsReady, vm.people, vm.filter.current]).toEqual([true, PEOPLE, '1']);
+    expect([vm.dialogsReady, vm.people, vm.filter?.current]).toEqual([true, PEOPLE, '1']);
   });
 
   it('without the people shows the failure and opens neither dialog', async () => {
@@ -104,9 +105,30 @@ describe('filter, titles and the reminder badge', () => {
     fake.on('GET', firstPage(code), { body: { list: [task({ id: 50 })], nextpage: false, countNhacViec: 6 } });
     await vm.showPopoverFilter();
     expect(ui.choices[0]).toMatchObject({ title: 'Lọc thông báo', current: '1' });
-    expect([vm.title, vm.filterCode, vm.filter.current, badges.countNhacViec]).toEqual([title, code, code, 6]);
+    expect([vm.title, vm.filterCode, vm.filter?.current, badges.countNhacViec]).toEqual([title, code, code, 6]);
     expect(vm.list.rows.map((r) => r.id)).toEqual([50]);
     expect(fake.unexpected).toEqual([]);
+  });
+});
+
+describe('the reactive screen', () => {
+  it('shows a filter choice, a completion and a reload on the page as they happen', async () => {
+    const s = setup();
+    const vm = reactive(s.vm) as AlerttaskController;
+    s.fake.on('GET', USERS, { body: PEOPLE });
+    await vm.start();
+    s.fake.on('GET', firstPage(), { body: { list: [task(), task({ id: 42 })], nextpage: false } });
+    await vm.list.nextPage();
+    const seen: string[] = [];
+    watchSyncEffect(() => seen.push(`${vm.title}|${vm.list.rows.map((r) => `${r.id}:${r.status}`).join(',')}`));
+    vm.openTask(vm.list.rows[0]);
+    s.fake.on('POST', `${API}/updatestatustask`, { body: '' });
+    await vm.changestatus();
+    expect(seen.at(-1)).toBe('Task việc|41:2,42:1');
+    s.ui.choiceAnswer = (request) => request.options[1];
+    s.fake.on('GET', firstPage('2'), { body: { list: [task({ id: 7 })], nextpage: false } });
+    await vm.showPopoverFilter();
+    expect(seen.at(-1)).toBe('Task việc bạn tạo|7:1');
   });
 });
 

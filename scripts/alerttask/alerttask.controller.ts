@@ -64,7 +64,8 @@ export class AlerttaskController {
   taskid: string;
   readonly listtime: DueTime[] = [];
   readonly list: PagedList<AlertTask, AlertTaskPage>;
-  readonly filter: QuickFilter;
+  /** Built at start, through the screen's reactive self, so that a choice shows at once. */
+  filter: QuickFilter | null = null;
   readonly thread: CommentThread;
   readonly datePicker: DatePickerModel;
   people: UserEntry[] = [];
@@ -87,13 +88,6 @@ export class AlerttaskController {
         ports.badges.countNhacViec = Number(answer.countNhacViec ?? 0);
       },
     });
-    this.filter = new QuickFilter(ports.ui, this.list, {
-      title: NOTIFICATION_FILTER_TITLE,
-      onChoose: (option) => {
-        this.title = TITLES[option.code] ?? option.name;
-        this.taskid = ''; // a filter choice is the way out of the one-task mode
-      },
-    });
     this.thread = new CommentThread(ports);
     this.datePicker = new DatePickerModel(ports.today);
   }
@@ -104,6 +98,13 @@ export class AlerttaskController {
 
   async start(): Promise<void> {
     this.listtime.splice(0, this.listtime.length, ...dueTimes());
+    this.filter = new QuickFilter(this.ports.ui, this.list, {
+      title: NOTIFICATION_FILTER_TITLE,
+      onChoose: (option) => {
+        this.title = TITLES[option.code] ?? option.name;
+        this.taskid = ''; // a filter choice is the way out of the one-task mode
+      },
+    });
     this.filter.build(TASK_FILTERS, '1');
     try {
       this.people = await this.ports.notificationService.getUsers();
@@ -113,8 +114,9 @@ export class AlerttaskController {
     }
   }
 
-  showPopoverFilter(): Promise<unknown> {
-    return this.filter.show();
+  /** A tap before the screen has started is ignored. */
+  async showPopoverFilter(): Promise<void> {
+    await this.filter?.show();
   }
 
   searchNoification(text: string): void {

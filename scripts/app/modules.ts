@@ -1,3 +1,5 @@
+import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
+import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
@@ -6,4 +8,4 @@ import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes];

@@ -48,7 +48,7 @@ describe('opening the thread', () => {
 describe('sending a comment', () => {
   it.each(['Đã xong & gửi', ''])('posts %j with the record as id and parentid and shows the new thread', async (typed) => {
     const { thread, record, fake, ui } = setup();
-    record.logcontent = typed;
+    thread.setComment(typed);
     const answer = [picture(9, 'https://t/new.jpg'), comment(10, typed)];
     fake.on('POST', `${API}/addnotificationlog`, { body: answer });
     await thread.addLog();

@@ -79,6 +79,11 @@ export class CommentThread {
     this.shown = true;
   }
 
+  /** The comment box is bound to the record, so the typed text stays with the row. */
+  setComment(text: string): void {
+    if (this.record) this.record.logcontent = text;
+  }
+
   closeModalShowNotification(): void {
     this.shown = false;
   }

@@ -1,0 +1,37 @@
+import type { UserEntry } from '../common/services/notification.service';
+
+/** One line of the modal select: `value` is what is chosen, `text` over `subtext` is what shows. */
+export interface SelectOption {
+  value: string;
+  text: string;
+  subtext?: string;
+}
+
+/** Lower case without Vietnamese marks, so "tran" finds "Trần" and "đ" finds "Đ". */
+export function foldText(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/gi, 'd').toLowerCase();
+}
+
+export function filterOptions(options: readonly SelectOption[], query: string): SelectOption[] {
+  const wanted = foldText(query.trim());
+  if (!wanted) return [...options];
+  return options.filter((option) =>
+    [option.text, option.subtext ?? '', option.value].some((field) => foldText(field).includes(wanted)),
+  );
+}
+
+/** Ticks or unticks one value, keeping the order in which values were ticked. */
+export function toggleValue(values: readonly string[], value: string): string[] {
+  return values.includes(value) ? values.filter((v) => v !== value) : [...values, value];
+}
+
+/** People are chosen by login name and shown as login name over full name. */
+export function peopleOptions(people: readonly UserEntry[]): SelectOption[] {
+  return people.map((person) => ({ value: person.TenDangNhap, text: person.TenDangNhap, subtext: person.TenDayDu }));
+}
+
+/** A multiple choice shows as the JSON text of its values, as the back end's forms always did. */
+export function choiceText(value: string | readonly string[] | null | undefined): string {
+  if (Array.isArray(value)) return value.length ? JSON.stringify(value) : '';
+  return value == null ? '' : String(value);
+}
