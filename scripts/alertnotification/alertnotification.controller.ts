@@ -1,20 +1,18 @@
 import type { BadgeCounts } from '../common/badges';
 import { failureText } from '../common/http/http-failure';
-import { PagedList } from '../common/list/paged-list';
-import { QuickFilter } from '../common/list/quick-filter';
 import type { RouterPort } from '../common/router/router-port';
 import {
-  NOTIFICATION_FILTER_TITLE,
   NOTIFICATION_FILTERS,
   type AlertNotification,
   type AlertNotificationPage,
   type NewNotification,
   type NotificationService,
-  type UserEntry,
 } from '../common/services/notification.service';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
-import { CommentThread, type CommentThreadPorts } from '../modal/comment-thread.controller';
+import type { CommentThreadPorts } from '../modal/comment-thread.controller';
+import { MessagingListScreen } from '../modal/messaging-list';
+import { sendChange } from '../modal/record-change';
 import { openNotificationRow } from './notification-routing';
 
 export interface AlertnotificationPorts {
@@ -42,66 +40,34 @@ export function isUnread(row: AlertNotification): boolean {
   return row.status === 0 || row.status === '0';
 }
 
-export class AlertnotificationController {
-  title = 'Thông báo chưa đọc';
+export class AlertnotificationController extends MessagingListScreen<
+  AlertNotification,
+  AlertNotificationPage,
+  AlertnotificationPorts
+> {
   commentid: string;
-  readonly list: PagedList<AlertNotification, AlertNotificationPage>;
-  /** Built at start, through the screen's reactive self, so that a choice shows at once. */
-  filter: QuickFilter | null = null;
-  readonly thread: CommentThread;
-  people: UserEntry[] = [];
-  /** The two dialogs exist once the people have come. */
-  dialogsReady = false;
-  /** The record of the thread dialog. */
-  currentnotification: AlertNotification | null = null;
   /** The notification being written, while its dialog is open. */
   newnotification: NewNotification = { noidunggui: '', guiden: [] };
   addShown = false;
   private saving = false;
   private opening = false;
 
-  constructor(private readonly ports: AlertnotificationPorts) {
+  constructor(ports: AlertnotificationPorts) {
+    super(ports, { title: 'Thông báo chưa đọc', filters: NOTIFICATION_FILTERS, filterCode: '0', titles: TITLES });
     this.commentid = ports.commentid ?? '';
-    this.list = new PagedList<AlertNotification, AlertNotificationPage>({
-      load: (page, type, text) => ports.notificationService.getAlertNotification(page, type, text, this.commentid),
-      ui: ports.ui,
-      filterCode: '0',
-      onAnswer: (answer) => {
-        // Only the unread filter knows the unread count; under any other the badge is cleared.
-        ports.badges.countThongBaoChuaDoc = this.list.filterCode === '0' ? Number(answer.countThongBaoChuaDoc ?? 0) : 0;
-      },
-    });
-    this.thread = new CommentThread(ports);
   }
 
-  get filterCode(): string {
-    return this.list.filterCode;
+  protected override loadPage(page: number, type: string, text: string): Promise<AlertNotificationPage> {
+    return this.ports.notificationService.getAlertNotification(page, type, text, this.commentid);
   }
 
-  async start(): Promise<void> {
-    this.filter = new QuickFilter(this.ports.ui, this.list, {
-      title: NOTIFICATION_FILTER_TITLE,
-      onChoose: (option) => {
-        this.title = TITLES[option.code] ?? option.name;
-        this.commentid = ''; // a filter choice is the way out of the one-record mode
-      },
-    });
-    this.filter.build(NOTIFICATION_FILTERS, '0');
-    try {
-      this.people = await this.ports.notificationService.getUsers();
-      this.dialogsReady = true;
-    } catch (error) {
-      this.ports.ui.overlay.text(failureText(error), 1500);
-    }
+  protected override countBadge(answer: AlertNotificationPage): void {
+    // Only the unread filter knows the unread count; under any other the badge is cleared.
+    this.ports.badges.countThongBaoChuaDoc = this.list.filterCode === '0' ? Number(answer.countThongBaoChuaDoc ?? 0) : 0;
   }
 
-  /** A tap before the screen has started is ignored. */
-  async showPopoverFilter(): Promise<void> {
-    await this.filter?.show();
-  }
-
-  searchNoification(text: string): void {
-    this.list.search(text);
+  protected override leaveOneRecord(): void {
+    this.commentid = '';
   }
 
   /** Sent notifications name their recipients; every other filter names the sender. */
@@ -173,16 +139,14 @@ export class AlertnotificationController {
     this.saving = true;
     ui.overlay.show();
     try {
-      const result = await notificationService.saveNotification(this.newnotification);
-      if (result.status === true) {
-        ui.overlay.text('Gửi thông báo thành công', 2000);
-        this.newnotification = { noidunggui: '', guiden: [] };
-        this.addShown = false;
-      } else {
-        ui.overlay.text(String(result.strError ?? ''), 2000);
-      }
-    } catch (error) {
-      ui.overlay.text(failureText(error), 2000);
+      await sendChange(ui, {
+        send: () => notificationService.saveNotification(this.newnotification),
+        accepted: () => {
+          ui.overlay.text('Gửi thông báo thành công', 2000);
+          this.newnotification = { noidunggui: '', guiden: [] };
+          this.addShown = false;
+        },
+      });
     } finally {
       this.saving = false;
     }

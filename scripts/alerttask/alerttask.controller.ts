@@ -2,18 +2,16 @@ import type { BadgeCounts } from '../common/badges';
 import { formatDate } from '../common/date/date-format';
 import { DatePickerModel } from '../common/date/date-picker';
 import { failureText } from '../common/http/http-failure';
-import { PagedList } from '../common/list/paged-list';
-import { QuickFilter } from '../common/list/quick-filter';
 import {
-  NOTIFICATION_FILTER_TITLE,
   TASK_FILTERS,
   type AlertTask,
   type AlertTaskPage,
   type NotificationService,
-  type UserEntry,
 } from '../common/services/notification.service';
 import type { UiPort } from '../common/ui/ui-port';
-import { CommentThread, type CommentThreadPorts } from '../modal/comment-thread.controller';
+import type { CommentThreadPorts } from '../modal/comment-thread.controller';
+import { MessagingListScreen } from '../modal/messaging-list';
+import { confirmDeletion, sendChange } from '../modal/record-change';
 import { DUE_DAY_EARLIEST, DUE_DAY_FIRST_WEEKDAY, dueDayDisabled, dueTimes, type DueTime } from './task-due';
 
 export interface AlerttaskPorts {
@@ -59,68 +57,37 @@ function blankTask(): AlertTask {
   return { id: '', name: '', xuly: [], ngayhenhoanthanh: '', giohoanthanh: '' };
 }
 
-export class AlerttaskController {
-  title = 'Task việc';
+export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTaskPage, AlerttaskPorts> {
   taskid: string;
   readonly listtime: DueTime[] = [];
-  readonly list: PagedList<AlertTask, AlertTaskPage>;
-  /** Built at start, through the screen's reactive self, so that a choice shows at once. */
-  filter: QuickFilter | null = null;
-  readonly thread: CommentThread;
   readonly datePicker: DatePickerModel;
-  people: UserEntry[] = [];
-  dialogsReady = false;
-  /** The task of the thread dialog. */
-  currentnotification: AlertTask | null = null;
   /** The task being written: a new one, or the row itself while it is edited. */
   newnotification: AlertTask = blankTask();
   taskShown = false;
   assignShown = false;
   private busy = false;
 
-  constructor(private readonly ports: AlerttaskPorts) {
+  constructor(ports: AlerttaskPorts) {
+    super(ports, { title: 'Task việc', filters: TASK_FILTERS, filterCode: '1', titles: TITLES });
     this.taskid = ports.taskid ?? '';
-    this.list = new PagedList<AlertTask, AlertTaskPage>({
-      load: (page, type, text) => ports.notificationService.getAlertTask(page, type, text, this.taskid),
-      ui: ports.ui,
-      filterCode: '1',
-      onAnswer: (answer) => {
-        ports.badges.countNhacViec = Number(answer.countNhacViec ?? 0);
-      },
-    });
-    this.thread = new CommentThread(ports);
     this.datePicker = new DatePickerModel(ports.today);
   }
 
-  get filterCode(): string {
-    return this.list.filterCode;
+  protected override loadPage(page: number, type: string, text: string): Promise<AlertTaskPage> {
+    return this.ports.notificationService.getAlertTask(page, type, text, this.taskid);
   }
 
-  async start(): Promise<void> {
+  protected override countBadge(answer: AlertTaskPage): void {
+    this.ports.badges.countNhacViec = Number(answer.countNhacViec ?? 0);
+  }
+
+  protected override leaveOneRecord(): void {
+    this.taskid = '';
+  }
+
+  override async start(): Promise<void> {
     this.listtime.splice(0, this.listtime.length, ...dueTimes());
-    this.filter = new QuickFilter(this.ports.ui, this.list, {
-      title: NOTIFICATION_FILTER_TITLE,
-      onChoose: (option) => {
-        this.title = TITLES[option.code] ?? option.name;
-        this.taskid = ''; // a filter choice is the way out of the one-task mode
-      },
-    });
-    this.filter.build(TASK_FILTERS, '1');
-    try {
-      this.people = await this.ports.notificationService.getUsers();
-      this.dialogsReady = true;
-    } catch (error) {
-      this.ports.ui.overlay.text(failureText(error), 1500);
-    }
-  }
-
-  /** A tap before the screen has started is ignored. */
-  async showPopoverFilter(): Promise<void> {
-    await this.filter?.show();
-  }
-
-  searchNoification(text: string): void {
-    this.list.search(text);
+    await super.start();
   }
 
   /** A tap on a card: no request, the row itself becomes the dialog's task. */
@@ -197,19 +164,14 @@ export class AlerttaskController {
     const { ui, notificationService } = this.ports;
     this.busy = true;
     try {
-      const confirmed = await ui.confirm({ title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' });
-      if (!confirmed) return;
-      ui.overlay.show();
-      const result = await notificationService.deleteTask(task);
-      if (result.status === true) {
-        this.thread.closeModalShowNotification();
-        this.currentnotification = null;
-        await this.reloadAndTell('Xóa thông tin thành công');
-      } else {
-        ui.overlay.text(String(result.strError ?? ''), 2000);
-      }
-    } catch (error) {
-      ui.overlay.text(failureText(error), 2000);
+      await confirmDeletion(ui, {
+        send: () => notificationService.deleteTask(task),
+        accepted: async () => {
+          this.thread.closeModalShowNotification();
+          this.currentnotification = null;
+          await this.reloadAndTell('Xóa thông tin thành công');
+        },
+      });
     } finally {
       this.busy = false;
     }
@@ -263,16 +225,14 @@ export class AlerttaskController {
     this.busy = true;
     ui.overlay.show();
     try {
-      const result = await notificationService.saveTask(task);
-      if (result.status === true) {
-        this.newnotification = blankTask();
-        this.taskShown = false;
-        await this.reloadAndTell('Thêm thông tin thành công');
-      } else {
-        ui.overlay.text(String(result.strError ?? ''), 2000);
-      }
-    } catch (error) {
-      ui.overlay.text(failureText(error), 2000);
+      await sendChange(ui, {
+        send: () => notificationService.saveTask(task),
+        accepted: async () => {
+          this.newnotification = blankTask();
+          this.taskShown = false;
+          await this.reloadAndTell('Thêm thông tin thành công');
+        },
+      });
     } finally {
       this.busy = false;
     }

@@ -11,6 +11,7 @@ import {
   jsonText,
   previewFrameAddress,
 } from './attachments';
+import { confirmDeletion } from './record-change';
 
 /** A notification or a task as the thread sees it: the owner of `logs`, held by reference. */
 export interface ThreadRecord {
@@ -114,20 +115,15 @@ export class CommentThread {
     const { ui, notificationService } = this.ports;
     this.busy = true;
     try {
-      const confirmed = await ui.confirm({ title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' });
-      if (!confirmed) return;
-      ui.overlay.show();
-      const result = await notificationService.deletecomment(entry);
-      if (result.status === true) {
-        ui.overlay.text('Xóa thông tin thành công', 2000);
-        const logs = record.logs ?? [];
-        const index = logs.indexOf(entry);
-        if (index >= 0) logs.splice(index, 1);
-      } else {
-        ui.overlay.text(String(result.strError ?? ''), 2000);
-      }
-    } catch (error) {
-      ui.overlay.text(failureText(error), 2000);
+      await confirmDeletion(ui, {
+        send: () => notificationService.deletecomment(entry),
+        accepted: () => {
+          ui.overlay.text('Xóa thông tin thành công', 2000);
+          const logs = record.logs ?? [];
+          const index = logs.indexOf(entry);
+          if (index >= 0) logs.splice(index, 1);
+        },
+      });
     } finally {
       this.busy = false;
     }
