@@ -11,7 +11,7 @@ import { defineConfig, type Plugin } from 'vite';
  * goes out as a file of our own instead, fetched only when a glyph is drawn.
  */
 function localIconFont(): Plugin {
-  const fontDir = resolve(__dirname, 'node_modules/.cache/icon-font');
+  const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/icon-font');
   return {
     name: 'local-icon-font',
     enforce: 'pre',
