@@ -1,36 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { CustomerRecord } from './routes/customers';
+import type { InvoiceListRow } from './routes/invoices';
 import { allPages, demo, get, json, post, startTestServer, type TestServer } from './test-support';
 
-interface InvoiceListRow {
-  id: number;
-  code: string;
-  statusname: string;
-  statuscolor: string;
-  cusname: string;
-  cusmobile: string;
-  noidungban: string;
-  noidungsua: string;
-  noidungdichvu: string;
-  total: string;
-  createusername: string;
-  createdate: string;
-}
 
-interface CustomerRecord {
-  id: number;
-  code: string;
-  name: string;
-  mobile: string;
-  email: string;
-  address: string;
-  groupname: string;
-  SoDonHang: number;
-  SoYeuCau: number;
-  totalformat: string;
-  paidformat: string;
-  dueformat: string;
-}
 
 interface TicketRecord {
   id: number;

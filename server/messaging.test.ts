@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { AlertNotification } from './routes/notifications';
 import { allPages, demo, get, json, ktv, post, startTestServer, type TestServer } from './test-support';
 
 interface Counts {
@@ -8,19 +9,7 @@ interface Counts {
   token: string | null;
 }
 
-interface Notice {
-  id: number;
-  type: string;
-  status: string;
-  objectid: string;
-  objectid2: string;
-  objectcode: string;
-  nguoitao: string;
-  nguoinhan: string;
-  content: string;
-  ngaytao: string;
-  logs: unknown[];
-}
+type Notice = AlertNotification;
 
 interface Task {
   id: number;

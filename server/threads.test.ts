@@ -5,21 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { encodePng } from './png';
 import { demo, get, json, ktv, multipartFile, post, queryString, startTestServer, type TestServer } from './test-support';
+import type { LogEntry } from './threads';
 
-interface LogEntry {
-  id: number;
-  createuserlabel: string;
-  action: string;
-  createtime: string;
-  content: string;
-  contentfileiframe: string;
-  isimage: number;
-  download_url: string;
-  filename: string;
-  enabledelete: number;
-  online: boolean;
-  codeoject: string;
-}
 
 interface Task {
   id: number;
