@@ -10,9 +10,9 @@ import {
 } from '../common/services/notification.service';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
-import type { CommentThreadPorts } from '../modal/comment-thread.controller';
+import type { CommentThreadPorts } from '../common/thread/comment-thread.controller';
 import { MessagingListScreen } from '../modal/messaging-list';
-import { sendChange } from '../modal/record-change';
+import { sendChange } from '../common/records/record-change';
 import { openNotificationRow } from './notification-routing';
 
 export interface AlertnotificationPorts {

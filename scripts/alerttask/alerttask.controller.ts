@@ -9,9 +9,9 @@ import {
   type NotificationService,
 } from '../common/services/notification.service';
 import type { UiPort } from '../common/ui/ui-port';
-import type { CommentThreadPorts } from '../modal/comment-thread.controller';
+import type { CommentThreadPorts } from '../common/thread/comment-thread.controller';
 import { MessagingListScreen } from '../modal/messaging-list';
-import { confirmDeletion, sendChange } from '../modal/record-change';
+import { confirmDeletion, sendChange } from '../common/records/record-change';
 import { DUE_DAY_EARLIEST, DUE_DAY_FIRST_WEEKDAY, dueDayDisabled, dueTimes, type DueTime } from './task-due';
 
 export interface AlerttaskPorts {

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../common/http/http-client';
 import type { Overlay, UiPort } from '../common/ui/ui-port';
-import { loadingOverlay } from '../config/loading.interceptor';
-import { offlineCheck } from '../config/offline.interceptor';
+import { loadingOverlay } from '../common/http/loading.interceptor';
+import { offlineCheck } from '../common/http/offline.interceptor';
 import type { Device, PushData } from '../infrastructure/device-bridge';
 
 export const SIGN_IN_PATH = '/login/auth-login';

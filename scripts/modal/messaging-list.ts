@@ -3,7 +3,7 @@ import { PagedList, type ListPage } from '../common/list/paged-list';
 import { QuickFilter } from '../common/list/quick-filter';
 import { NOTIFICATION_FILTER_TITLE, type NotificationService, type UserEntry } from '../common/services/notification.service';
 import type { FilterOption } from '../common/ui/ui-port';
-import { CommentThread, type CommentThreadPorts } from './comment-thread.controller';
+import { CommentThread, type CommentThreadPorts } from '../common/thread/comment-thread.controller';
 
 export interface MessagingListPorts extends CommentThreadPorts {
   notificationService: CommentThreadPorts['notificationService'] & Pick<NotificationService, 'getUsers'>;

@@ -1,26 +1,9 @@
 import { encodeQuery, type Api } from '../common/http/api';
 import type { FilterOption } from '../common/ui/ui-port';
 import type { FileTransferFacility, UploadResult } from '../infrastructure/device-bridge';
+import type { LogEntry } from '../common/thread/log-entry';
 
-/** One entry of a comment thread, shown in the order the back end sends. */
-export interface LogEntry {
-  id: string | number;
-  createuserlabel?: string;
-  action?: string;
-  createtime?: string;
-  /** Server-made HTML of the comment. */
-  content?: string;
-  /** Server-made HTML that previews the attached file in a frame. */
-  contentfileiframe?: string;
-  /** 1 a picture is attached, 2 another file, anything else none. */
-  isimage?: number | string;
-  download_url?: string;
-  /** Empty when nothing is attached. */
-  filename?: string;
-  enabledelete?: number | string;
-  online?: boolean | number | string;
-  codeoject?: string;
-}
+export type { LogEntry } from '../common/thread/log-entry';
 
 /** What is attached: a photo from the camera or library, or a file from the chooser. */
 export type UploadKind = 'picture' | 'file';

@@ -1,6 +1,6 @@
 import type { Api } from '../http/api';
 import type { FilterOption } from '../ui/ui-port';
-import type { LogEntry } from '../../ticketlog/ticketlog.service';
+import type { LogEntry } from '../thread/log-entry';
 
 /** The answer of GET "/notification": the tab bar's two counts and the push token the back end holds. */
 export interface NotificationCounts {

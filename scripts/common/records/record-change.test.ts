@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { HttpFailure } from '../common/http/http-failure';
-import type { StrErrorResult } from '../common/services/notification.service';
-import { FakeUi } from '../common/ui/fake-ui';
+import { HttpFailure } from '../http/http-failure';
+import type { StrErrorResult } from '../services/notification.service';
+import { FakeUi } from '../ui/fake-ui';
 import { confirmDeletion, sendChange } from './record-change';
 
 beforeEach(() => vi.useFakeTimers());

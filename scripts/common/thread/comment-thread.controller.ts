@@ -1,8 +1,8 @@
-import { BAD_ANSWER_REASON, failureText, HttpFailure } from '../common/http/http-failure';
-import type { NotificationService } from '../common/services/notification.service';
-import type { UiPort } from '../common/ui/ui-port';
-import type { DeviceBridge } from '../infrastructure/device-bridge';
-import type { LogEntry, TicketlogService, UploadKind } from '../ticketlog/ticketlog.service';
+import { BAD_ANSWER_REASON, failureText, HttpFailure } from '../http/http-failure';
+import type { NotificationService } from '../services/notification.service';
+import type { UiPort } from '../ui/ui-port';
+import type { DeviceBridge } from '../../infrastructure/device-bridge';
+import type { LogEntry, TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
 import {
   downloadFileName,
   encodeWholeAddress,
@@ -11,7 +11,7 @@ import {
   jsonText,
   previewFrameAddress,
 } from './attachments';
-import { confirmDeletion } from './record-change';
+import { confirmDeletion } from '../records/record-change';
 
 /** A notification or a task as the thread sees it: the owner of `logs`, held by reference. */
 export interface ThreadRecord {

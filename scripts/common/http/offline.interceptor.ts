@@ -1,7 +1,7 @@
-import type { HttpInterceptor } from '../common/http/http-client';
-import { HttpFailure, NO_INTERNET_REASON } from '../common/http/http-failure';
-import type { UiPort } from '../common/ui/ui-port';
-import type { Device } from '../infrastructure/device-bridge';
+import type { HttpInterceptor } from './http-client';
+import { HttpFailure, NO_INTERNET_REASON } from './http-failure';
+import type { UiPort } from '../ui/ui-port';
+import type { Device } from '../../infrastructure/device-bridge';
 
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:)?\/\//i;
 

@@ -1,5 +1,5 @@
-import type { HttpInterceptor } from '../common/http/http-client';
-import type { Overlay } from '../common/ui/ui-port';
+import type { HttpInterceptor } from './http-client';
+import type { Overlay } from '../ui/ui-port';
 
 /** Shows the plain overlay while a request is out; any answer or failure hides it. */
 export function loadingOverlay(overlay: Overlay): HttpInterceptor {

@@ -1,4 +1,4 @@
-import type { UserEntry } from '../common/services/notification.service';
+import type { UserEntry } from '../services/notification.service';
 
 /** One line of the modal select: `value` is what is chosen, `text` over `subtext` is what shows. */
 export interface SelectOption {

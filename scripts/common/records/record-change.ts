@@ -1,6 +1,6 @@
-import { failureText } from '../common/http/http-failure';
-import type { StrErrorResult } from '../common/services/notification.service';
-import type { UiPort } from '../common/ui/ui-port';
+import { failureText } from '../http/http-failure';
+import type { StrErrorResult } from '../services/notification.service';
+import type { UiPort } from '../ui/ui-port';
 
 export interface RecordChange {
   send: () => Promise<StrErrorResult>;

@@ -1,0 +1,19 @@
+/** One entry of a comment thread, shown in the order the back end sends. */
+export interface LogEntry {
+  id: string | number;
+  createuserlabel?: string;
+  action?: string;
+  createtime?: string;
+  /** Server-made HTML of the comment. */
+  content?: string;
+  /** Server-made HTML that previews the attached file in a frame. */
+  contentfileiframe?: string;
+  /** 1 a picture is attached, 2 another file, anything else none. */
+  isimage?: number | string;
+  download_url?: string;
+  /** Empty when nothing is attached. */
+  filename?: string;
+  enabledelete?: number | string;
+  online?: boolean | number | string;
+  codeoject?: string;
+}

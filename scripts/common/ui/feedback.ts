@@ -1,0 +1,17 @@
+import { failureText } from '../http/http-failure';
+import type { UiPort } from './ui-port';
+
+/** How long a failed load or a failed request of most screens shows its text. */
+export const FAILURE_TEXT_MS = 1500;
+/** How long the outcome of most saves and deletions shows. */
+export const SAVE_TEXT_MS = 2000;
+
+/** The one sink for a failed request: the prefix, the reason, for the screen's hold time. */
+export function showFailure(
+  ui: Pick<UiPort, 'overlay'>,
+  error: unknown,
+  prefix?: string,
+  ms: number = FAILURE_TEXT_MS,
+): void {
+  ui.overlay.text(failureText(error, prefix), ms);
+}
