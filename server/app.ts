@@ -10,15 +10,15 @@ import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
 import { unitLogoPng } from './png';
-import { registerAuthRoutes } from './routes/auth';
-import { registerBoardRoutes } from './routes/board';
-import { registerCustomerRoutes } from './routes/customers';
-import { registerInvoiceRoutes } from './routes/invoices';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerTaskRoutes } from './routes/tasks';
-import { MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
+import { createAuthStore, registerAuthRoutes } from './routes/auth';
+import { createBoardStore, registerBoardRoutes } from './routes/board';
+import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
+import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
+import { createTaskStore, registerTaskRoutes } from './routes/tasks';
+import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
-import { registerUserRoutes } from './routes/users';
+import { createUserStore, registerUserRoutes } from './routes/users';
 import { seedIfEmpty } from './seed';
 import { createThreads } from './threads';
 
@@ -48,17 +48,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installErrorHandling(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
-  const ctx: Context = { db, uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
+  const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
+  // One line per area: its store of prepared statements, then its routes. An area that reads
+  // another area's records is handed that area's store as well.
   const tickets = createTicketStore(db);
-  registerAuthRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
-  registerTaskRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
-  registerThreadRoutes(app, ctx, tickets);
+  registerAuthRoutes(app, ctx, createAuthStore(db));
+  registerNotificationRoutes(app, ctx, createNotificationStore(db));
+  registerTaskRoutes(app, ctx, createTaskStore(db));
+  registerUserRoutes(app, ctx, createUserStore(db));
+  registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets);
   registerTicketRoutes(app, ctx, tickets);
-  registerBoardRoutes(app, ctx);
-  registerInvoiceRoutes(app, ctx);
-  registerCustomerRoutes(app, ctx);
+  registerBoardRoutes(app, ctx, createBoardStore(db));
+  registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
+  registerCustomerRoutes(app, ctx, createCustomerStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

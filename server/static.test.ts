@@ -2,28 +2,20 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import { startTestServer, type TestServer } from './test-support';
+import { useTestServer } from './test-support';
 
 const PAGE = '<!doctype html><title>Lumaro</title><div id="app"></div>';
 
-let clientDir: string;
-let server: TestServer;
-let bare: TestServer;
-beforeAll(async () => {
-  clientDir = mkdtempSync(join(tmpdir(), 'lumaro-client-'));
-  mkdirSync(join(clientDir, 'assets'));
-  writeFileSync(join(clientDir, 'index.html'), PAGE);
-  writeFileSync(join(clientDir, 'assets', 'app-1234.js'), 'console.log("app")');
-  [server, bare] = await Promise.all([startTestServer({ staticDir: clientDir }), startTestServer()]);
-});
-afterAll(async () => {
-  await Promise.all([server.close(), bare.close()]);
-  rmSync(clientDir, { recursive: true, force: true });
-});
+const clientDir = mkdtempSync(join(tmpdir(), 'lumaro-client-'));
+mkdirSync(join(clientDir, 'assets'));
+writeFileSync(join(clientDir, 'index.html'), PAGE);
+writeFileSync(join(clientDir, 'assets', 'app-1234.js'), 'console.log("app")');
+afterAll(() => rmSync(clientDir, { recursive: true, force: true }));
 
 describe('the built client', () => {
+  const server = useTestServer('group', { staticDir: clientDir });
   it.each(['/', '/app/home', '/login/auth-login', '/app/ticket/12/YC001005?page=2&type=all', '/app/customer/7/Nguy%E1%BB%85n%20V.%20An'])(
     'answers the page for %s',
     async (url) => {
@@ -55,7 +47,12 @@ describe('the built client', () => {
     expect(answer.statusCode).toBe(404);
   });
 
-  it('answers 404 for pages when no client is built', async () => {
+});
+
+describe('without a built client', () => {
+  const bare = useTestServer();
+
+  it('answers 404 for pages', async () => {
     expect((await bare.app.inject({ url: '/app/home' })).statusCode).toBe(404);
   });
 });
