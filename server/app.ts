@@ -15,6 +15,7 @@ import { registerBoardRoutes } from './routes/board';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerNotificationRoutes } from './routes/notifications';
+import { createReportStore, registerReportRoutes } from './routes/reports';
 import { registerTaskRoutes } from './routes/tasks';
 import { MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
@@ -59,6 +60,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBoardRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
+  registerReportRoutes(app, ctx, createReportStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

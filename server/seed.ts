@@ -8,6 +8,7 @@ import { demoPhotoPng, type Rgba } from './png';
 import * as words from './seed-data';
 import { ACTIONS } from './threads';
 import { DUE_TIMES, dueInstant } from './due-times';
+import { seedReports } from './seed/reports';
 
 export interface SeedOptions {
   uploadDir: string;
@@ -66,7 +67,10 @@ export function isEmpty(db: Db): boolean {
 export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
   if (!isEmpty(db)) return false;
   mkdirSync(options.uploadDir, { recursive: true });
-  db.transaction(() => seed(db, options))();
+  db.transaction(() => {
+    seed(db, options);
+    seedReports(db);
+  })();
   return true;
 }
 
