@@ -32,7 +32,6 @@ interface KpiRow {
   name: string;
   requests: number;
   done: number;
-  failed: number;
 }
 interface SlipRow {
   kind: string;
@@ -89,7 +88,7 @@ export function createReportStore(db: Db): ReportStore {
       UNION ALL SELECT MIN(created_at) FROM tickets WHERE storeid = ?)`);
   // A ticket counts for its technician, or for whoever received it while none is named.
   const kpi = db.prepare<SpanArgs, KpiRow>(`
-    SELECT u.name, COUNT(*) AS requests, SUM(t.status IN ${DONE}) AS done, SUM(t.status = '7') AS failed
+    SELECT u.name, COUNT(*) AS requests, SUM(t.status IN ${DONE}) AS done
     FROM tickets t
     JOIN invoices i ON i.id = t.invoiceid
     LEFT JOIN ticket_technicians a ON a.ticketid = t.id
@@ -193,12 +192,12 @@ export function registerReportRoutes(app: FastifyInstance, _ctx: Context, report
     if (!span) return backwards(fromday, today);
     const rows = reports.kpi(storeid, span);
     if (rows.length === 0) return caption(span) + notice('Không có yêu cầu sửa chữa nào trong khoảng này.');
-    const total = rows.reduce((sum, r) => ({ requests: sum.requests + r.requests, done: sum.done + r.done, failed: sum.failed + r.failed }), { requests: 0, done: 0, failed: 0 });
-    const line = (name: string, r: Omit<KpiRow, 'name'>) => `${cells([name, r.requests, r.done, r.failed])}<td class="report-num">${rate(r.done, r.requests).f}</td>`;
+    const total = rows.reduce((sum, r) => ({ requests: sum.requests + r.requests, done: sum.done + r.done }), { requests: 0, done: 0 });
+    const line = (name: string, r: Omit<KpiRow, 'name'>) => `${cells([name, r.requests, r.done])}<td class="report-num">${rate(r.done, r.requests).f}</td>`;
     return (
       caption(span) +
       '<table class="report-table">' +
-      heads(['Nhân viên', 'Yêu cầu', 'Sửa xong', 'Không sửa được', 'Tỷ lệ thành công']) +
+      heads(['Nhân viên', 'Yêu cầu', 'Sửa xong', 'Tỷ lệ thành công']) +
       rows.map((r) => `<tr>${line(r.name, r)}</tr>`).join('') +
       `<tr class="report-total">${line('Tổng', total)}</tr>` +
       '</table>'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { toChartConfig } from './chart-config';
+import { niceAxisMax, toChartConfig } from './chart-config';
 import { columnChart, type ChartRow, type ColumnChartDefinition, type ReportChart } from './report-chart';
 
 const oneSeries: ColumnChartDefinition = {
@@ -124,5 +124,23 @@ describe('column chart adapter', () => {
     const odd = toChartConfig(columnChart(oneSeries, [{}, { c: [null, { v: 'x' }] }]));
     expect(odd.data.labels).toEqual(['', '']);
     expect(odd.data.datasets[0].data).toEqual([null, null]);
+  });
+
+  it.each<[string, Array<Array<number | null>>, boolean, number | undefined]>([
+    ['whole counts get whole gridlines', [[21, 16, 0]], true, 27],
+    ['a small count still steps by one', [[2, 1]], true, 9],
+    ['rates step by ten', [[85.7, 60]], false, 90],
+    ['stacked series add up', [[12500000, 800000], [13000000, null]], true, 27000000],
+    ['unstacked series take the largest', [[12500000, 800000], [13000000, null]], false, 18000000],
+    ['no values: the library decides', [[]], true, undefined],
+    ['all zero: the library decides', [[0, 0]], true, undefined],
+    ['a negative value: the library decides', [[5, -2]], true, undefined],
+  ])('%s', (_name, series, stacked, max) => {
+    expect(niceAxisMax(series, stacked, 10)).toBe(max);
+  });
+
+  it('the axis top makes the ten gridlines fall on round figures', () => {
+    const y = toChartConfig(columnChart(twoSeries, revenueRows)).options?.scales?.y as { max?: number; beginAtZero?: boolean };
+    expect(y).toMatchObject({ max: 18000000, beginAtZero: true }); // 15.500.000 at most, in steps of 2.000.000
   });
 });

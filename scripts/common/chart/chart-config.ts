@@ -35,6 +35,27 @@ function cellNumber(cell: ChartCell | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+const NICE_STEPS = [1, 2, 2.5, 3, 4, 5, 6, 8, 10];
+
+/**
+ * The top of the value axis, so that `count` gridlines from zero fall on round figures (0, 3, 6
+ * ... rather than 0, 2,78 ...); undefined where the library's own range is as good.
+ */
+export function niceAxisMax(series: Array<Array<number | null>>, stacked: boolean, count: number): number | undefined {
+  const values = series.flat().filter((v): v is number => v !== null);
+  if (count < 2 || values.length === 0 || values.some((v) => v < 0)) return undefined;
+  const top = stacked
+    ? Math.max(...series[0].map((_, i) => series.reduce((sum, s) => sum + (s[i] ?? 0), 0)))
+    : Math.max(...values);
+  if (top <= 0) return undefined;
+  const rough = top / (count - 1);
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const step = (NICE_STEPS.find((n) => n * magnitude >= rough) ?? 10) * magnitude;
+  // Counts are whole, so their gridlines are too.
+  const wholeStep = values.every(Number.isInteger) ? Math.max(1, Math.ceil(step)) : step;
+  return Number((wholeStep * (count - 1)).toPrecision(12));
+}
+
 /**
  * A report's column chart as a bar-chart configuration: categories from the first cells, one
  * series per value column, stacking, axis titles and tick count from the chart's options. The
@@ -45,6 +66,8 @@ export function toChartConfig(chart: ReportChart): ColumnChartConfig {
   const { options } = chart;
   const stacked = options.isStacked === true || options.isStacked === 'true';
   const valueColumns = cols.slice(1);
+  const series = valueColumns.map((_, index) => rows.map((row) => cellNumber(cellOf(row, index + 1))));
+  const tickCount = options.vAxis.gridlines.count;
 
   const tooltipLabel = (item: TooltipItem<'bar'>): string => {
     const cell = cellOf(rows[item.dataIndex], item.datasetIndex + 1);
@@ -59,7 +82,7 @@ export function toChartConfig(chart: ReportChart): ColumnChartConfig {
       datasets: valueColumns.map((col, index) => ({
         label: col.label,
         backgroundColor: SERIES_COLOURS[index % SERIES_COLOURS.length],
-        data: rows.map((row) => cellNumber(cellOf(row, index + 1))),
+        data: series[index],
       })),
     },
     options: {
@@ -78,9 +101,10 @@ export function toChartConfig(chart: ReportChart): ColumnChartConfig {
         y: {
           stacked,
           beginAtZero: true,
+          max: niceAxisMax(series, stacked, tickCount),
           title: { display: true, text: options.vAxis.title },
           ticks: {
-            count: options.vAxis.gridlines.count,
+            count: tickCount,
             callback: (value) => (typeof value === 'number' ? tick.format(value) : value),
           },
         },
