@@ -16,6 +16,7 @@ import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
+import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
@@ -83,6 +84,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
+  registerReportRoutes(app, ctx, createReportStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -6,6 +6,7 @@ import { seedMessaging } from './messaging';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { createSeeder } from './support';
+import { seedReports } from './reports';
 import { seedTasks } from './tasks';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -38,4 +39,5 @@ function seed(db: Db, options: SeedOptions): void {
   const tasks = seedTasks(seeder, staff);
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
+  seedReports(db);
 }

@@ -4,16 +4,26 @@ import type { Overlay } from './ui-port';
 export class OverlayModel implements Overlay {
   visible = false;
   message = '';
+  /** A held text outlives the plain overlay of the requests it waits for. */
+  private held = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   show(): void {
     this.clearTimer();
     this.visible = true;
-    this.message = '';
+    if (!this.held) this.message = '';
+  }
+
+  hold(message: string): void {
+    this.clearTimer();
+    this.visible = true;
+    this.message = message;
+    this.held = true;
   }
 
   text(message: string, ms: number): void {
     this.clearTimer();
+    this.held = false;
     this.visible = true;
     this.message = message;
     this.timer = setTimeout(() => this.hide(), ms);
@@ -21,6 +31,7 @@ export class OverlayModel implements Overlay {
 
   hide(): void {
     this.clearTimer();
+    this.held = false;
     this.visible = false;
     this.message = '';
   }
