@@ -11,8 +11,11 @@ const uiKitImports = {
   patterns: [{ group: ['vant/*', 'vue/*', '*.vue'], message: 'Controllers and services stay free of the page framework.' }],
 };
 
+// The samples import live shared code; nothing live imports the samples.
+const samplesBoundary = { group: ['**/samples', '**/samples/**'], message: 'The live app and its server never import the samples.' };
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', '.data/**'] },
+  { ignores: ['dist/**', 'dist-samples/**', 'node_modules/**', 'components.d.ts', 'samples/components.d.ts', 'test-results/**', '.data/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -31,7 +34,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['scripts/**/*.ts', 'scripts/**/*.vue', 'server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [samplesBoundary] }] },
+  },
+  {
     files: ['scripts/**/*.controller.ts', 'scripts/**/*.service.ts', 'scripts/**/services/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { ...uiKitImports, patterns: [...uiKitImports.patterns, samplesBoundary] }],
+    },
+  },
+  {
+    files: ['samples/**/*.controller.ts', 'samples/**/*.service.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', uiKitImports],
@@ -50,6 +64,23 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: 'Requests go through the HTTP client.' },
+        { object: 'window', property: 'localStorage', message: 'Storage goes through the storage adapter.' },
+      ],
+    },
+  },
+  {
+    // The samples' outside client and their bridge's web forms are their only fetch.
+    files: ['samples/**/*.ts', 'samples/**/*.vue'],
+    ignores: ['samples/common/http/outside-http.ts', 'samples/infrastructure/sample-bridge.ts', 'samples/**/*.test.ts', 'samples/e2e/**', 'samples/server/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Outside requests go through the outside HTTP client.' },
+        { name: 'localStorage', message: 'Storage goes through the storage adapter.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Outside requests go through the outside HTTP client.' },
         { object: 'window', property: 'localStorage', message: 'Storage goes through the storage adapter.' },
       ],
     },
