@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { limitTexts, nameField, tooLong } from '../limits';
+
 import { API, type Context, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
