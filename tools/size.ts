@@ -16,6 +16,8 @@ interface ManifestChunk {
 
 const BUDGETS: Record<string, { js: number; css: number }> = {
   'login.auth-login': { js: 100_000, css: 25_000 },
+  'app.invoices': { js: 100_000, css: 20_000 },
+  'form.createticket': { js: 125_000, css: 25_000 },
 };
 const FRAME_AND_HOME_JS = 130_000;
 
@@ -80,4 +82,5 @@ for (const route of routes()) {
     console.log(`  frame and home exceed ${FRAME_AND_HOME_JS} bytes of gzip JavaScript`);
   }
 }
-console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);
+const listed = Object.entries(BUDGETS).map(([name, b]) => `${name} ≤ ${b.js} B js, ${b.css} B css`);
+console.log(`budgets: ${listed.join('; ')}; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);

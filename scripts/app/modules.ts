@@ -3,9 +3,11 @@ import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
+import { invoiceRoutes } from '../invoice/invoice.module';
+import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes];
