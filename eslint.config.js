@@ -2,14 +2,47 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const uiKitImports = {
+const frameworkImports = {
   paths: [
-    { name: 'vue', message: 'Controllers and services stay free of the page framework.' },
-    { name: 'vue-router', message: 'Open screens through the router port.' },
+    { name: 'vue', message: 'Only pages and the named adapters touch the page framework.', allowTypeImports: true },
+    { name: 'vue-router', message: 'Open screens through the router port.', allowTypeImports: true },
     { name: 'vant', message: 'Show things through the UI port.' },
   ],
-  patterns: [{ group: ['vant/*', 'vue/*', '*.vue'], message: 'Controllers and services stay free of the page framework.' }],
+  patterns: [
+    { group: ['vant/*', 'vue/*', '@vue/*', '*.vue'], message: 'Only pages and the named adapters touch the page framework.' },
+    { group: ['**/app/context'], message: 'Ports come through the constructor; only pages read the composition root.' },
+    { group: ['**/ui/vant-ui'], message: 'Show things through the UI port.' },
+  ],
 };
+
+// The only TypeScript files that may reach the page framework, the kit or the composition root.
+const frameworkAdapters = [
+  'scripts/main.ts',
+  'scripts/app/context.ts',
+  'scripts/app/router.ts',
+  'scripts/app/vue-router-port.ts',
+  'scripts/common/ui/vant-ui.ts',
+  'scripts/common/page/use-screen.ts',
+  'scripts/menu/frame.ts',
+  'scripts/menu/wide-screen.ts',
+  // Tests mount pages and drive the real router.
+  'scripts/**/*.test.ts',
+];
+
+// The only TypeScript files that may touch the browser itself.
+const browserAdapters = [
+  ...frameworkAdapters,
+  'scripts/common/http/fetch-transport.ts',
+  'scripts/common/storage/storage.ts',
+  'scripts/infrastructure/browser-bridge.ts',
+  'scripts/common/html/sanitize.ts',
+  'scripts/app/compile.ts',
+  'scripts/configuration/config.ts',
+];
+
+const browserGlobals = ['document', 'window', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'fetch', 'indexedDB', 'alert', 'confirm', 'prompt'].map(
+  (name) => ({ name, message: 'Reach the browser through a port (UI, router, storage, device bridge, HTTP client).' }),
+);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', '.data/**'] },
@@ -31,22 +64,36 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.controller.ts', 'scripts/**/*.service.ts', 'scripts/**/services/*.ts'],
+    files: ['scripts/**/*.ts'],
+    ignores: frameworkAdapters,
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', uiKitImports],
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', frameworkImports],
     },
   },
   {
-    // fetch belongs to the HTTP client's transport and the file transfer of the device bridge.
-    files: ['scripts/**/*.ts', 'scripts/**/*.vue'],
-    ignores: ['scripts/common/http/fetch-transport.ts', 'scripts/infrastructure/browser-bridge.ts', 'scripts/**/*.test.ts'],
+    files: ['scripts/**/*.ts'],
+    ignores: browserAdapters,
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // fetch and localStorage belong to the HTTP client's transport, the device bridge and the storage adapter.
+    files: ['scripts/**/*.vue', ...frameworkAdapters],
+    ignores: ['scripts/**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Requests go through the HTTP client.' },
         { name: 'localStorage', message: 'Storage goes through the storage adapter.' },
+        { name: 'XMLHttpRequest', message: 'Requests go through the HTTP client.' },
       ],
+    },
+  },
+  {
+    files: ['scripts/**/*.ts', 'scripts/**/*.vue'],
+    ignores: ['scripts/common/http/fetch-transport.ts', 'scripts/infrastructure/browser-bridge.ts', 'scripts/common/storage/storage.ts', 'scripts/**/*.test.ts'],
+    rules: {
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: 'Requests go through the HTTP client.' },
@@ -55,7 +102,19 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/common/storage/storage.ts'],
-    rules: { 'no-restricted-properties': 'off' },
+    // A page hands the request builder to its services; it never sends a request itself.
+    files: ['scripts/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/common/http/http-client', '**/common/http/fetch-transport', '**/*.service'], importNames: ['HttpClient', 'fetchTransport'], message: 'Pages do not send requests.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='ctx'][property.name='http']", message: 'Pages do not send requests; a service does.' },
+        { selector: "CallExpression[callee.object.property.name='api']", message: 'Pages do not send requests; a service does.' },
+        { selector: "CallExpression[callee.object.name='api']", message: 'Pages do not send requests; a service does.' },
+      ],
+    },
   },
 );

@@ -1,0 +1,43 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Lints code as if it stood at the given path, against the project's own configuration.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function ruleIds(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+describe('the boundary between pages, controllers and the outside', () => {
+  it.each([
+    ['a controller-side file without a suffix imports the page framework', 'scripts/modal/messaging-list.ts', "import { reactive } from 'vue';\nexport const a = reactive({});\n", '@typescript-eslint/no-restricted-imports'],
+    ['a controller imports the kit', 'scripts/tickets/tickets.controller.ts', "import { showToast } from 'vant';\nexport const a = showToast;\n", '@typescript-eslint/no-restricted-imports'],
+    ['a controller imports a page', 'scripts/tickets/tickets.controller.ts', "import Page from './tickets.vue';\nexport const a = Page;\n", '@typescript-eslint/no-restricted-imports'],
+    ['a controller imports the composition root', 'scripts/tickets/tickets.controller.ts', "import { ctx } from '../app/context';\nexport const a = ctx;\n", '@typescript-eslint/no-restricted-imports'],
+    ['a service imports the kit adapter', 'scripts/tickets/tickets.service.ts', "import { VantUi } from '../common/ui/vant-ui';\nexport const a = VantUi;\n", '@typescript-eslint/no-restricted-imports'],
+    ['a controller touches the document', 'scripts/tickets/tickets.controller.ts', 'export const a = document.title;\n', 'no-restricted-globals'],
+    ['a controller touches the window', 'scripts/tickets/tickets.controller.ts', 'export const a = window.innerWidth;\n', 'no-restricted-globals'],
+    ['a controller reads the navigator', 'scripts/tickets/tickets.controller.ts', 'export const a = navigator.onLine;\n', 'no-restricted-globals'],
+    ['a helper uses session storage', 'scripts/common/list/helper.ts', "export const a = sessionStorage.getItem('x');\n", 'no-restricted-globals'],
+    ['a service sends its own request', 'scripts/tickets/tickets.service.ts', 'export const a = new XMLHttpRequest();\n', 'no-restricted-globals'],
+    ['a service fetches', 'scripts/tickets/tickets.service.ts', "export const a = fetch('/x');\n", 'no-restricted-globals'],
+  ])('refuses: %s', async (_case, filePath, code, rule) => {
+    expect(await ruleIds(filePath, code)).toContain(rule);
+  });
+
+  it.each([
+    ['the page reads the HTTP client', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nconst client = ctx.http;\n</script>\n<template><div>{{ client }}</div></template>\n"],
+    ['the page sends through the request builder', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nvoid ctx.api.get('getlisttickets', {});\n</script>\n<template><div /></template>\n"],
+  ])('refuses a page that sends a request itself: %s', async (_case, code) => {
+    expect(await ruleIds('scripts/tickets/tickets.vue', code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['a controller takes a type from the page framework', 'scripts/tickets/tickets.controller.ts', "import type { Component } from 'vue';\nexport type A = Component;\n"],
+    ['the kit adapter imports the kit', 'scripts/common/ui/vant-ui.ts', "import { showToast } from 'vant';\nexport const a = showToast;\n"],
+    ['a page builds its service from the request builder', 'scripts/tickets/tickets.vue', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nconst api = ctx.api;\n</script>\n<template><div>{{ api }}</div></template>\n"],
+  ])('allows: %s', async (_case, filePath, code) => {
+    expect(await ruleIds(filePath, code)).toEqual([]);
+  });
+});
