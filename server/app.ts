@@ -14,6 +14,7 @@ import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
+import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
@@ -73,6 +74,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTicketRoutes(app, ctx, tickets);
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
+  registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
 
   const logo = unitLogoPng();

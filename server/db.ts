@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { ORDERS_SCHEMA } from './schema/orders';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -40,7 +41,7 @@ CREATE TABLE IF NOT EXISTS records (
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   storeid INTEGER NOT NULL REFERENCES stores(id),
-  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent')),
+  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent', 'walkin')),
   code TEXT NOT NULL,
   name TEXT NOT NULL,
   mobile TEXT NOT NULL DEFAULT '',
@@ -187,5 +188,6 @@ export function openDatabase(file: string): Db {
     matchesKeyword(typeof haystack === 'string' ? haystack : null, typeof needle === 'string' ? needle : '') ? 1 : 0,
   );
   db.exec(SCHEMA);
+  db.exec(ORDERS_SCHEMA);
   return db;
 }

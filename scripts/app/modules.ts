@@ -1,6 +1,7 @@
 import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
 import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
+import { createticketRoutes } from '../createticket/createticket.module';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
 import { invoiceRoutes } from '../invoice/invoice.module';
@@ -10,4 +11,4 @@ import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes];

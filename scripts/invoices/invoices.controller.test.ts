@@ -61,6 +61,7 @@ describe('order list', () => {
     await chosen;
     expect(codes(vm)).toEqual(['DH9']);
     expect(fake.unexpected).toEqual([]);
+    ui.choiceAnswer = () => null;
     await vm.showPopoverFilter();
     expect(ui.choices[1].current).toBe(code);
   });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Db } from '../db';
 import { seedCustomers } from './customers';
 import { seedMessaging } from './messaging';
+import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { createSeeder } from './support';
@@ -38,4 +39,5 @@ function seed(db: Db, options: SeedOptions): void {
   const tasks = seedTasks(seeder, staff);
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
+  seedOrderIntake(seeder);
 }
