@@ -12,6 +12,7 @@ import { createIdentityReader } from './identity';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
+import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
@@ -76,6 +77,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
+  registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

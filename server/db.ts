@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { CATALOGUE_SCHEMA } from './schema/catalogue';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { matchesKeyword } from './search';
 
@@ -188,6 +189,7 @@ export function openDatabase(file: string): Db {
     matchesKeyword(typeof haystack === 'string' ? haystack : null, typeof needle === 'string' ? needle : '') ? 1 : 0,
   );
   db.exec(SCHEMA);
+  db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
   return db;
 }

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Db } from '../db';
+import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
-import { createSeeder } from './support';
+import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedTasks } from './tasks';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -39,5 +40,7 @@ function seed(db: Db, options: SeedOptions): void {
   const tasks = seedTasks(seeder, staff);
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
+  // The catalogue draws from a sequence of its own.
+  seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
   seedOrderIntake(seeder);
 }
