@@ -92,6 +92,8 @@ test.describe('frame and home', () => {
     await signIn(page);
     await expect(page.locator('[data-test="home-create"]')).toBeVisible();
     await page.locator('[data-test="home-create"]').click();
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+    await page.locator('[data-test="createticket-home"]').click();
     await expect(page).toHaveURL(/\/app\/home$/);
 
     await openSideMenu(page);

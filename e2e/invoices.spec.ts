@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { signIn } from './support';
+import { expect, signIn, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="invoice-row"]');
@@ -30,5 +30,16 @@ test.describe('order list', () => {
     await rows(page).first().click();
     await expect(page).toHaveURL(new RegExp(`/app/invoice/\\d+/${code}$`));
     await expect(title(page)).toHaveText(code);
+  });
+
+  test('the "+" of the list opens the order form, whose home button leads home', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/app/invoices');
+    await expect(rows(page).first()).toBeVisible();
+    await page.locator('[data-test="add-button"]').click();
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+    await expect(page.locator('[data-test="createticket-title"]')).toHaveText('Tạo đơn hàng');
+    await page.locator('[data-test="createticket-home"]').click();
+    await expect(page).toHaveURL(/\/app\/home$/);
   });
 });
