@@ -1,3 +1,4 @@
+import type { WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import { SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -33,7 +34,7 @@ export function isChosen(record: { Id?: number | string } | null | undefined): b
 
 export interface QuickAddPorts {
   catalogue: Pick<CatalogueService, 'saveHangSanXuat' | 'saveModel' | 'saveTask'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 /** What the quick-adds ask of their screen; each saved record is chosen exactly as a pick. */
@@ -157,14 +158,14 @@ export class QuickAdds {
     );
   }
 
-  private save<A extends { status?: unknown; message?: string }>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
+  private save<A extends WriteResult>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
     return this.saving.run({ send, reason: 'message', success: null, ms: SAVE_TEXT_MS, failureMs: SAVE_TEXT_MS, accepted });
   }
 }
 
 export interface DeviceCataloguePorts {
   catalogue: Pick<CatalogueService, 'getModels' | 'getTasks' | 'saveHangSanXuat' | 'saveModel' | 'saveTask'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 export interface DeviceCatalogueHost<D extends CatalogueDevice> {

@@ -1,4 +1,3 @@
-import type { WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
@@ -405,8 +404,7 @@ export class CreateticketController {
   checkout(): Promise<boolean> {
     const { createticketService, router, ui } = this.ports;
     return this.checkoutAction.run({
-      // Judged as every write is: only a `status` of true counts.
-      send: () => createticketService.sendOrder(this.customer_order, this.tickets, this.devices, this.dichvus) as Promise<WriteResult>,
+      send: () => createticketService.sendOrder(this.customer_order, this.tickets, this.devices, this.dichvus),
       reason: 'strError',
       success: null,
       ms: CHECKOUT_TEXT_MS,

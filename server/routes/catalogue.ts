@@ -4,6 +4,7 @@ import { API, type Context, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
+import { limitTexts } from '../limits';
 import { DAY_MS, escapeHtml, formatDay, formatMoney } from '../format';
 import type { Identity } from '../identity';
 import { demoPhotoPng, type Rgba } from '../png';
@@ -322,7 +323,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     });
   });
 
-  app.post(`${API}/savehangsanxuat`, async (request) => {
+  app.post(`${API}/savehangsanxuat`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const name = textOf(payload(body, 'hangsanxuat'), 'TenHangSanXuat');
@@ -332,7 +333,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listhangsanxuat: store.makers(me.storeid), hangsanxuat: store.maker(id, me.storeid), message: '' };
   });
 
-  app.post(`${API}/savemodel`, async (request) => {
+  app.post(`${API}/savemodel`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const makerid = recordId(body, 'hangsanxuat');
@@ -346,7 +347,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listmodel: store.models(maker.Id), model, message: '' };
   });
 
-  app.post(`${API}/savetask`, async (request) => {
+  app.post(`${API}/savetask`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const makerid = recordId(body, 'hangsanxuat');
@@ -366,7 +367,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listtask: store.tasksOfModel(model.Id), task: store.task(id), message: '' };
   });
 
-  app.post(`${API}/savenhomkhachhang`, async (request) => {
+  app.post(`${API}/savenhomkhachhang`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const group = payload(body, 'nhomkhachhang');
@@ -379,7 +380,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listnhomkhachhang: store.groups(me.storeid), group: { CodeGroup: code, TenGroup: name }, message: '' };
   });
 
-  app.post(`${API}/savecustomer`, async (request) => {
+  app.post(`${API}/savecustomer`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const customer = payload(body, 'customer');

@@ -5,6 +5,7 @@ import { API, type Context } from '../context';
 import type { Db } from '../db';
 import { asFields, type Fields } from '../fields';
 import { HOUR_MS } from '../format';
+import { CONTENT_MAX, limitTexts, NAME_MAX } from '../limits';
 import type { Identity } from '../identity';
 import type { Threads } from '../threads';
 
@@ -236,14 +237,13 @@ const refuse = (message: string): never => {
   throw new Refusal(message);
 };
 
-const MAX_TEXT = 2000;
-
-function text(fields: Fields, key: string, where: string): string {
+/** A text of the order: names and codes are short, notes may be long. */
+function text(fields: Fields, key: string, where: string, max: number = NAME_MAX): string {
   const value = fields[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') return refuse(`${where}: ${key} không hợp lệ`);
-  if (value.length > MAX_TEXT) return refuse(`${where}: ${key} quá dài`);
+  if (value.length > max) return refuse(`${where}: ${key} quá dài`);
   return value;
 }
 
@@ -285,7 +285,7 @@ function readCustomer(store: OrderStore, me: Identity, value: unknown): NewOrder
       name,
       mobile: text(fields, 'mobile', where).trim(),
       email: text(fields, 'email', where).trim(),
-      address: text(fields, 'address', where).trim(),
+      address: text(fields, 'address', where, CONTENT_MAX).trim(),
       groupname: groupcode === '' ? '' : text(fields, 'groupname', where).trim(),
     },
   };
@@ -330,8 +330,8 @@ function readTicket(store: OrderStore, me: Identity, fields: Fields, where: stri
     model: modelRow,
     serial: text(fields, 'serial', where).trim(),
     passcode: text(fields, 'passcode', where).trim(),
-    condition: text(fields, 'tinhtrangnhan', where).trim(),
-    note: text(fields, 'staff_comment', where).trim(),
+    condition: text(fields, 'tinhtrangnhan', where, CONTENT_MAX).trim(),
+    note: text(fields, 'staff_comment', where, CONTENT_MAX).trim(),
     due,
     matype,
     assign,
@@ -385,7 +385,7 @@ export function readOrder(store: OrderStore, me: Identity, body: Fields): NewOrd
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context, orders: OrderStore): void {
   const { who } = ctx;
 
-  app.post(`${API}/sendOrder`, async (request): Promise<SendOrderAnswer> => {
+  app.post(`${API}/sendOrder`, limitTexts('strError'), async (request): Promise<SendOrderAnswer> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     if (!orders.canCreateOrders(me)) return { status: false, strError: 'Bạn không có quyền tạo đơn hàng' };

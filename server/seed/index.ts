@@ -8,6 +8,7 @@ import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
+import { seedReports } from './reports';
 import { seedTasks } from './tasks';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -40,6 +41,7 @@ function seed(db: Db, options: SeedOptions): void {
   const tasks = seedTasks(seeder, staff);
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
+  seedReports(db);
   // The catalogue draws from a sequence of its own.
   seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
   seedOrderIntake(seeder);

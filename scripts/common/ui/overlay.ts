@@ -7,6 +7,8 @@ export const HELD_TEXT_WAIT_MS = 2000;
 export class OverlayModel implements Overlay {
   visible = false;
   message = '';
+  /** A text from `hold` outlives the plain overlay of the requests it waits for. */
+  private holding = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private held: { message: string; ms: number } | null = null;
   private heldTimer: ReturnType<typeof setTimeout> | undefined;
@@ -17,14 +19,22 @@ export class OverlayModel implements Overlay {
     this.sticky = false;
     this.clearTimer();
     this.visible = true;
-    this.message = '';
+    if (!this.holding) this.message = '';
     // The awaited request has started: the held text now waits for its answer, however long.
     this.clearHeldTimer();
+  }
+
+  hold(message: string): void {
+    this.clearTimer();
+    this.visible = true;
+    this.message = message;
+    this.holding = true;
   }
 
   text(message: string, ms: number): void {
     this.sticky = false;
     this.clearTimer();
+    this.holding = false;
     this.visible = true;
     this.message = message;
     this.timer = setTimeout(() => {
@@ -36,6 +46,7 @@ export class OverlayModel implements Overlay {
   hide(): void {
     if (this.sticky) return;
     this.clearTimer();
+    this.holding = false;
     this.visible = false;
     this.message = '';
   }
