@@ -16,6 +16,7 @@ import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
+import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
@@ -84,9 +85,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTicketRoutes(app, ctx, tickets);
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
+  registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
-  registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
+  registerReportRoutes(app, ctx, createReportStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { ORDERS_SCHEMA } from './schema/orders';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -41,7 +42,7 @@ CREATE TABLE IF NOT EXISTS records (
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   storeid INTEGER NOT NULL REFERENCES stores(id),
-  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent')),
+  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent', 'walkin')),
   code TEXT NOT NULL,
   name TEXT NOT NULL,
   mobile TEXT NOT NULL DEFAULT '',
@@ -195,5 +196,6 @@ export function openDatabase(file: string): Db {
   );
   db.exec(SCHEMA);
   db.exec(CATALOGUE_SCHEMA);
+  db.exec(ORDERS_SCHEMA);
   return db;
 }

@@ -1,8 +1,11 @@
 import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
 import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
+import { createticketRoutes } from '../createticket/createticket.module';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
+import { invoiceRoutes } from '../invoice/invoice.module';
+import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
@@ -12,5 +15,5 @@ import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes,
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes];

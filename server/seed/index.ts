@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Db } from '../db';
+import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedMessaging } from './messaging';
+import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
-import { seedCatalogue } from './catalogue';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
@@ -41,5 +42,7 @@ function seed(db: Db, options: SeedOptions): void {
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
   seedReports(db);
+  // The catalogue draws from a sequence of its own.
   seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
+  seedOrderIntake(seeder);
 }
