@@ -55,7 +55,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTaskRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerThreadRoutes(app, ctx, tickets);
-  registerTicketRoutes(app, ctx, tickets);
+  registerTicketRoutes(app, ctx, tickets, { maker: () => undefined, model: () => undefined, task: () => undefined });
   registerBoardRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);

@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import type { Db } from './db';
 import { newStoredName, storedPath } from './files';
-import { DAY_MS, HOUR_MS, formatDay } from './format';
+import { DAY_MS, HOUR_MS, formatDay, vietnamDayStart } from './format';
+import { seedTicketDetails } from './seed/tickets';
 import { hashPasswordSync } from './password';
 import { demoPhotoPng, type Rgba } from './png';
 import * as words from './seed-data';
@@ -166,6 +167,15 @@ function seed(db: Db, options: SeedOptions): void {
   const setPaid = db.prepare('UPDATE invoices SET paid = ? WHERE id = ?');
   const totalOf = db.prepare<[number], { total: number }>('SELECT total FROM invoice_view WHERE id = ?');
 
+  // The last twenty orders came in this week, a few of them today and yesterday, so the
+  // ticket list's "7 ngày qua" holds more than a page; the older ones spread over three months.
+  const todayStart = vietnamDayStart(now);
+  const orderTime = (n: number): number => {
+    if (n >= 58) return todayStart + ((now - todayStart) * (n - 57)) / 4;
+    if (n >= 55) return todayStart - DAY_MS + (n - 54) * 5 * HOUR_MS;
+    if (n >= 41) return ago(1.2 + (54 - n) * 0.35, n % 5);
+    return ago(8 + (40 - n) * 2, 2 + (n % 9));
+  };
   const invoices: Array<{ id: number; code: string; storeid: number; created_at: number; ticketCodes: string[] }> = [];
   let ticketNumber = 1000;
   const storeOneCustomers = customers.filter((c) => c.storeid === DEMO_STORE_ID);
@@ -173,7 +183,7 @@ function seed(db: Db, options: SeedOptions): void {
     const storeid = n <= 60 ? DEMO_STORE_ID : OTHER_STORE_ID;
     const id = record('invoice', storeid);
     const code = `DH${pad(1000 + n, 6)}`;
-    const created_at = storeid === DEMO_STORE_ID ? ago((60 - n) * 1.4, 2 + (n % 9)) : ago(66 - n, 3);
+    const created_at = storeid === DEMO_STORE_ID ? orderTime(n) : ago(66 - n, 3);
     const customer = storeid === DEMO_STORE_ID ? storeOneCustomers[(n * 7) % storeOneCustomers.length] : customers[60 + (n % 6)];
     const shape = n % 5; // 0,1: repair; 2: sale; 3: repair + sale; 4: repair + service
     const hasRepair = shape !== 2;
@@ -191,7 +201,7 @@ function seed(db: Db, options: SeedOptions): void {
     });
     const ticketCodes: string[] = [];
     if (hasRepair) {
-      const count = n % 7 === 0 ? 2 : 1;
+      const count = n % 3 === 0 ? 2 : 1;
       for (let k = 0; k < count; k++) {
         const [manufacturer, model, family] = storeid === DEMO_STORE_ID ? pick(random, words.DEVICES) : (['Toyota', 'Vios 2019', 'other'] as const);
         const [task, price] = pick(random, words.REPAIRS);
@@ -420,6 +430,8 @@ function seed(db: Db, options: SeedOptions): void {
       entry(id, demo, ACTIONS.file, 'Phiếu bảo hành bản scan.', at + 3 * HOUR_MS, storeFile(minimalPdf(['Phieu bao hanh', storeOneInvoices[i].code, 'Bao hanh 6 thang']), name, 'application/pdf', 2, demo, at + 3 * HOUR_MS));
     }
   });
+
+  seedTicketDetails(db, { now, random, storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
 
   // Order logs: staff talk about the repair in the order's thread.
   storeOneInvoices.slice(-25).forEach((invoice, i) => {
