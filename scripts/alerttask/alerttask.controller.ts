@@ -238,12 +238,9 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
     }
   }
 
-  /**
-   * Page 1 again, then the success text: the reload's own overlay would otherwise hide the text
-   * at once. A failed reload shows its failure instead.
-   */
+  /** Page 1 again, and the success text once it has come; a failed reload shows its failure instead. */
   private async reloadAndTell(text: string): Promise<void> {
+    this.ports.ui.overlay.textAfterNextAnswer(text, 2000);
     await this.list.reload();
-    if (!this.list.failed) this.ports.ui.overlay.text(text, 2000);
   }
 }
