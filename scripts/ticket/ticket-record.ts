@@ -1,4 +1,5 @@
 import type { UserEntry } from '../common/services/notification.service';
+import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
 
 /** One service line of a ticket: the loaded numbers, or the typed texts after an edit. */
 export interface DichVuLine {
@@ -66,9 +67,9 @@ export interface TicketRecord {
   images?: TicketImage[];
   users?: UserEntry[];
   /** Added by the editors at each opening, sent back with the information. */
-  hangsanxuat?: { Id?: number | string; TenHangSanXuat?: string };
-  model?: { Id?: number | string; TenModel?: string };
-  task?: { Id?: number | string; TenTask?: string };
+  hangsanxuat?: HangSanXuatRecord | null;
+  model?: ModelRecord | null;
+  task?: { Id: number | string; TenTask: string };
   /** Client only: the price editor's total as shown; never sent. */
   priceText?: string;
 }

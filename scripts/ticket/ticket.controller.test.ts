@@ -4,6 +4,7 @@ import { API, TEST_ENV, createTestApi } from '../common/http/test-api';
 import { settle } from '../common/list/test-pages';
 import { FakeRouter } from '../common/router/fake-router';
 import { FakeUi } from '../common/ui/fake-ui';
+import { createCatalogueService } from '../createphieudenghixuatkho/catalogue.service';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';
 import { ORDINARY } from './fixtures';
 import type { TicketRecord } from './ticket-record';
@@ -24,27 +25,25 @@ function setup(params: TicketParams = { ticketId: '12', ticketCode: 'YC001012', 
   const { api, fake } = createTestApi();
   const ui = new FakeUi();
   const router = new FakeRouter();
-  const lists: string[] = [];
   const vm = new TicketController({
     ticketService: createTicketService(api, createTicketlogService(api)),
-    catalogue: {
-      getThongTinXuLy: (id) => {
-        lists.push(String(id));
-        return Promise.resolve({ kythuatxulys: [] });
-      },
-    },
+    catalogue: createCatalogueService(api),
     ui,
     router,
     params,
   });
+  fake.on('GET', `${API}/gethangsanxuat?storeid=7`, { body: [] });
   /** Declares one whole load of the ticket: the ticket, then its status list and its groups. */
   const answersLoad = (ticket: TicketRecord, id = '12') => {
     fake.on('GET', ticketUrl(id), { body: ticket });
     fake.on('GET', statusUrl, { body: STATUSES });
     if (!ticket.trungtamuyquyen) fake.on('GET', groupsUrl(id), { body: [{ MaNhom: 'KT1', TenNhom: 'Nhóm phần cứng' }] });
+    else fake.on('GET', `${API}/getThongTinXuLy?storeid=7&ticketid=${encodeURIComponent(id)}`, { body: LISTS });
   };
-  return { vm, fake, ui, router, lists, answersLoad };
+  return { vm, fake, ui, router, answersLoad };
 }
+
+const LISTS = { kythuatxulys: [{ MaKyThuat: 'ktv', TenkyThuat: 'Trần Thị Bình' }], nhomlois: [], giaiphaps: [], masuachuas: [], malinhkiens: [] };
 
 const labels = (ticket: TicketRecord) => detailRows(ticket).map((r) => r.label);
 
@@ -122,7 +121,7 @@ describe('ticket detail rows', () => {
 
 describe('ticket detail', () => {
   it('loads by the route id, then asks the status list and the groups without waiting', async () => {
-    const { vm, fake, answersLoad, lists } = setup({ ticketId: 'a b', ticketCode: 'X' });
+    const { vm, fake, answersLoad } = setup({ ticketId: 'a b', ticketCode: 'X' });
     answersLoad({ ...ORDINARY, id: 99 }, 'a b');
     await vm.start();
     await settle();
@@ -130,18 +129,19 @@ describe('ticket detail', () => {
     expect(fake.unsent).toEqual([]);
     expect(vm.groups).toEqual([{ MaNhom: 'KT1', TenNhom: 'Nhóm phần cứng' }]);
     expect(vm.statusMenu.built).toBe(true);
-    expect(lists).toEqual([]);
+    expect(vm.editors.attempt.built).toBe(false);
     expect(vm.title).toBe('X');
   });
 
   it('an authorised ticket asks the processing lists by the route id, not the groups', async () => {
-    const { vm, fake, answersLoad, lists } = setup();
+    const { vm, fake, answersLoad } = setup();
     answersLoad({ ...ORDINARY, id: 77, trungtamuyquyen: true });
     await vm.start();
     await settle();
     expect(fake.unexpected).toEqual([]);
-    expect(lists).toEqual(['12']);
-    expect(vm.processingLists).toEqual({ kythuatxulys: [] });
+    expect(fake.unsent).toEqual([]);
+    expect(vm.editors.attempt.built).toBe(true);
+    expect(vm.editors.attemptOptions('kythuatxuly')).toEqual([{ code: 'ktv', name: 'Trần Thị Bình' }]);
   });
 
   it('a failed status list or group list shows nothing', async () => {

@@ -1,6 +1,8 @@
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
+import type { CatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import { TicketEditors, type TicketEditorsPorts } from './ticket-editors';
 import type { NhomKyThuat, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
 import { TicketStatusMenu } from './ticket-status-menu';
@@ -14,39 +16,34 @@ export interface TicketParams {
   type?: string;
 }
 
-/** The lists an authorised-centre ticket's processing attempt offers. */
-export interface ProcessingListsSource<L> {
-  getThongTinXuLy(ticketid: number | string): Promise<L>;
-}
-
-export interface TicketPorts<L = unknown> {
+export interface TicketPorts {
   ticketService: TicketService;
-  catalogue: ProcessingListsSource<L>;
+  catalogue: TicketEditorsPorts['catalogue'] & Pick<CatalogueService, 'getThongTinXuLy'>;
   ui: UiPort;
   router: RouterPort;
   params: TicketParams;
 }
 
 /** The ticket detail: one ticket, its status, its processing group and the way to its editors. */
-export class TicketController<L = unknown> {
+export class TicketController {
   /** Empty until the first answer: the screen then shows its labels alone. */
   ticket: TicketRecord = {};
   trungtamuyquyen = false;
   groups: NhomKyThuat[] = [];
-  /** The processing attempt's lists, once an authorised ticket's have come. */
-  processingLists: L | null = null;
   groupChoiceShown = false;
   readonly statusMenu: TicketStatusMenu<TicketRecord>;
+  readonly editors: TicketEditors;
   readonly ticketId: string;
   readonly title: string;
 
   private loads = 0;
   private disposed = false;
 
-  constructor(private readonly ports: TicketPorts<L>) {
+  constructor(private readonly ports: TicketPorts) {
     this.ticketId = ports.params.ticketId ?? '';
     this.title = ports.params.ticketCode ?? '';
     this.statusMenu = new TicketStatusMenu(ports.ui, ports.ticketService);
+    this.editors = new TicketEditors(ports, { ticket: () => this.ticket, reload: () => this.load() });
   }
 
   get rows(): DetailRow[] {
@@ -57,8 +54,17 @@ export class TicketController<L = unknown> {
     return detailButtons(this.ticket);
   }
 
-  start(): Promise<void> {
-    return this.load();
+  /** The ticket and the manufacturer list are asked together. */
+  async start(): Promise<void> {
+    await Promise.all([this.load(), this.editors.start()]);
+  }
+
+  /** A tap on a row of the detail. */
+  tapRow(row: DetailRow): void {
+    if (row.tap === 'invoice') this.openInvoice();
+    else if (row.tap === 'customer') this.openCustomer();
+    else if (row.tap === 'info') this.editors.openInfo();
+    else if (row.tap === 'price') void this.editors.openPrice();
   }
 
   /** Loads the ticket by the route's id; after each answer the status list and the ticket's own lists, none waiting. */
@@ -145,7 +151,7 @@ export class TicketController<L = unknown> {
   private async loadProcessingLists(load: number): Promise<void> {
     try {
       const lists = await this.ports.catalogue.getThongTinXuLy(this.ticketId);
-      if (load === this.loads && !this.disposed) this.processingLists = lists;
+      if (load === this.loads && !this.disposed && lists && typeof lists === 'object') this.editors.buildAttempt(lists);
     } catch {
       // the processing-attempt dialog stays as it was
     }

@@ -30,7 +30,7 @@ export function createTicketService(api: Api, ticketlog: Pick<TicketlogService, 
     /** A page of the site, not of the REST interface: only its arrival counts, whatever it holds. */
     changenhomXuLy(group: string, id: string | number): Promise<unknown> {
       const { storeid, userid } = api.identity();
-      return api.site(`ticket/assigned_to/${encodeURIComponent(String(id))}`, { storeid, userid, ticket_assigned_to: group }, { allowEmpty: true });
+      return api.site(`ticket/assigned_to/${encodeURIComponent(String(id))}`, { storeid, userid, ticket_assigned_to: group }, { notRead: true });
     },
 
     saveTicket(ticket: TicketRecord): Promise<WriteResult> {

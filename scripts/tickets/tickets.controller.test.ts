@@ -170,3 +170,16 @@ describe('ticket list rows', () => {
     expect(startPage(page)).toBe(expected);
   });
 });
+
+describe('ticket list colours', () => {
+  it.each([
+    ['#07c160', '#07c160'],
+    ['red', 'red'],
+    ['red; background: url(x)', undefined],
+    ['expression(alert(1))', undefined],
+    [undefined, undefined],
+  ])('colorstatus %j is bound as %j', (colorstatus, bound) => {
+    const { vm } = setup();
+    expect(vm.colour(row(1, { colorstatus }))).toBe(bound);
+  });
+});

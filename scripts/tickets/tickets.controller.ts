@@ -1,5 +1,6 @@
 import { PagedList } from '../common/list/paged-list';
 import { QuickFilter } from '../common/list/quick-filter';
+import { cssColour } from '../common/style/colour';
 import type { RouterPort } from '../common/router/router-port';
 import type { UiPort } from '../common/ui/ui-port';
 import type { UserStore } from '../common/user/user-store';
@@ -63,7 +64,7 @@ export class TicketsController {
 
   /** The status colour, only when it is a plain CSS colour. */
   colour(row: TicketListRow): string | undefined {
-    return row.colorstatus ? undefined : undefined; // SWAP: colour check
+    return cssColour(row.colorstatus);
   }
 
   dispose(): void {
