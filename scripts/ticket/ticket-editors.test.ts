@@ -203,12 +203,12 @@ describe('information editor', () => {
   it('another manufacturer clears the model and keeps "CẬP NHẬT" disabled until a model of it is picked', async () => {
     const { editors, fake, state } = await infoEditor();
     fake.on('GET', modelsUrl(2), { body: [{ Id: 21, TenModel: 'Galaxy A54' }] });
-    await editors.pickHangSanXuat('2');
+    await editors.catalogue.changeHangSanXuat(MAKERS[1]);
     expect([state.ticket.idHangSanXuat, state.ticket.nameHangSanXuat, state.ticket.idThietBi, state.ticket.nameDevices]).toEqual([2, 'Samsung', undefined, undefined]);
     expect(editors.catalogue.models).toEqual([{ Id: 21, TenModel: 'Galaxy A54' }]);
     expect(editors.canSaveInfo).toBe(false);
     fake.on('GET', `${API}/gettasks?storeid=7&modelid=21`, { body: [] });
-    await editors.pickModel('21');
+    await editors.catalogue.changeModel({ Id: 21, TenModel: 'Galaxy A54' });
     expect([state.ticket.idThietBi, state.ticket.nameDevices]).toEqual([21, 'Galaxy A54']);
     expect(editors.canSaveInfo).toBe(true);
   });
@@ -219,7 +219,10 @@ describe('information editor', () => {
     ['an empty condition on a garage ticket', { ...ORDINARY, isGara: true, tinhtrangnhan: '' }, true],
     ['a ticket loaded without a model', { ...ORDINARY, idThietBi: 0, nameDevices: '' }, true],
   ])('"CẬP NHẬT" for %s: %s', async (_name, ticket, enabled) => {
-    const { editors } = await infoEditor(ticket);
+    const { editors, fake } = await infoEditor(ticket);
+    expect(editors.canSaveInfo).toBe(enabled);
+    fake.on('GET', modelsUrl(1), { body: [] });
+    await editors.catalogue.changeHangSanXuat(MAKERS[0]); // the same maker again keeps the model
     expect(editors.canSaveInfo).toBe(enabled);
   });
 

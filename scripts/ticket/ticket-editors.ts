@@ -3,7 +3,7 @@ import { SaveAction } from '../common/records/save-action';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
 import type { CatalogueService, LanXuLyRecord, TaskRecord, ThongTinXuLyLists } from '../createphieudenghixuatkho/catalogue.service';
-import { DeviceCatalogue, isChosen, type CatalogueDevice } from '../createphieudenghixuatkho/device-catalogue';
+import { DeviceCatalogue, type CatalogueDevice } from '../createphieudenghixuatkho/device-catalogue';
 import { EntryDialog } from '../createphieudenghixuatkho/entry-dialog';
 import type { DichVuLine, ReturnValues, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
@@ -74,8 +74,6 @@ export class TicketEditors {
 
   private readonly saving: SaveAction;
   private askingTasks = false;
-  // A manufacturer picked in the information editor clears the model; until another is picked the ticket may not be saved.
-  private awaitingModel: TicketRecord | null = null;
 
   constructor(
     private readonly ports: TicketEditorsPorts,
@@ -112,26 +110,13 @@ export class TicketEditors {
     this.info.open();
   }
 
-  pickHangSanXuat(id: string): Promise<void> {
-    const record = this.catalogue.hangsanxuats.find((m) => String(m.Id) === id);
-    if (!record) return Promise.resolve();
-    const ticket = this.host.ticket();
-    const before = ticket.idThietBi;
-    const picking = this.catalogue.changeHangSanXuat(record);
-    if (before !== undefined && ticket.idThietBi === undefined) this.awaitingModel = ticket;
-    return picking;
-  }
-
-  pickModel(id: string): Promise<void> {
-    const record = this.catalogue.models.find((m) => String(m.Id) === id);
-    if (!record) return Promise.resolve();
-    this.awaitingModel = null;
-    return this.catalogue.changeModel(record);
-  }
-
+  /**
+   * The opening gives the ticket its `model`; only another manufacturer's pick takes it away, and
+   * then the ticket waits for a model of that manufacturer (one loaded without a model still saves).
+   */
   get canSaveInfo(): boolean {
     const ticket = this.host.ticket();
-    if (this.awaitingModel === ticket && !isChosen(ticket.model)) return false;
+    if (ticket.model == null) return false;
     return isGara(ticket) || String(ticket.tinhtrangnhan ?? '') !== '';
   }
 
