@@ -12,6 +12,7 @@ import { createIdentityReader } from './identity';
 import { unitLogoPng } from './png';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoardRoutes } from './routes/board';
+import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -59,6 +60,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBoardRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>
