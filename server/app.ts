@@ -18,6 +18,7 @@ import { registerInvoiceRoutes } from './routes/invoices';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTaskRoutes } from './routes/tasks';
 import { MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
+import { ticketCatalogue } from './routes/ticket-catalogue';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { registerUserRoutes } from './routes/users';
 import { seedIfEmpty } from './seed';
@@ -56,11 +57,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTaskRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerThreadRoutes(app, ctx, tickets);
-  registerTicketRoutes(app, ctx, tickets, { maker: () => undefined, model: () => undefined, task: () => undefined });
+  const catalogue = createCatalogueStore(db);
+  registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
   registerBoardRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
-  registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
+  registerCatalogueRoutes(app, ctx, catalogue);
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

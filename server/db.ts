@@ -119,14 +119,6 @@ CREATE TABLE IF NOT EXISTS ticket_lines (
 );
 CREATE INDEX IF NOT EXISTS ticket_lines_ticket ON ticket_lines(ticketid);
 
--- The processing groups a ticket can be assigned to.
-CREATE TABLE IF NOT EXISTS tech_groups (
-  storeid INTEGER NOT NULL REFERENCES stores(id),
-  code TEXT NOT NULL,
-  name TEXT NOT NULL,
-  PRIMARY KEY (storeid, code)
-);
-
 -- The option lists of an authorised-centre processing attempt.
 CREATE TABLE IF NOT EXISTS processing_options (
   id INTEGER PRIMARY KEY,

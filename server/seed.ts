@@ -432,8 +432,6 @@ function seed(db: Db, options: SeedOptions): void {
     }
   });
 
-  seedTicketDetails(db, { now, random, storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
-
   // Order logs: staff talk about the repair in the order's thread.
   storeOneInvoices.slice(-25).forEach((invoice, i) => {
     entry(invoice.id, pick(random, [ktv, cuong]), ACTIONS.comment, `Đã kiểm tra máy, ${pick(random, words.FAULTS).toLowerCase()}. Báo giá khách trước khi sửa.`, invoice.created_at + 3 * HOUR_MS);
@@ -441,4 +439,5 @@ function seed(db: Db, options: SeedOptions): void {
   });
 
   seedCatalogue(db, { now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
+  seedTicketDetails(db, { now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
 }

@@ -120,14 +120,14 @@ describe('ticket detail', () => {
   });
 
   it('offers the store groups, and the site route assigns one; an unknown group is refused', async () => {
-    const [t] = await tickets((x) => !x.trungtamuyquyen && x.assign !== 'KT2');
+    const [t] = await tickets((x) => !x.trungtamuyquyen && x.assign !== 'KT-LT');
     const groups = json<NhomKyThuat[]>(await get(server.app, 'getNhomKyThuat', { ...demo, id: t.id }));
-    expect(groups.map((g) => g.MaNhom)).toContain('KT2');
-    const site = await server.app.inject({ method: 'GET', url: `/ticket/assigned_to/${t.id}?storeid=1&userid=demo&ticket_assigned_to=KT2` });
+    expect(groups.map((g) => g.MaNhom)).toContain('KT-LT');
+    const site = await server.app.inject({ method: 'GET', url: `/ticket/assigned_to/${t.id}?storeid=1&userid=demo&ticket_assigned_to=KT-LT` });
     expect(site.statusCode).toBe(200);
     expect(site.headers['cache-control']).toBe('no-store');
-    expect((await ticket(t.id)).assignname).toBe(groups.find((g) => g.MaNhom === 'KT2')?.TenNhom);
-    const unknown = await server.app.inject({ method: 'GET', url: `/ticket/assigned_to/${t.id}?storeid=1&userid=demo&ticket_assigned_to=XG1` });
+    expect((await ticket(t.id)).assignname).toBe(groups.find((g) => g.MaNhom === 'KT-LT')?.TenNhom);
+    const unknown = await server.app.inject({ method: 'GET', url: `/ticket/assigned_to/${t.id}?storeid=1&userid=demo&ticket_assigned_to=TO-MAY` });
     expect(unknown.statusCode).toBe(400);
   });
 
@@ -175,5 +175,44 @@ describe('ticket detail', () => {
     expect(answer).toMatchObject({ status: false });
     const after = await ticket(t.id);
     expect([after.price, after.status]).toEqual([t.price, t.status]);
+  });
+
+  it('every seeded ticket names its maker and model in the catalogue', async () => {
+    const some = await Promise.all(all.slice(0, 10).map((r) => ticket(r.id)));
+    expect(some.every((t) => t.idHangSanXuat > 0 && t.idThietBi > 0)).toBe(true);
+  });
+
+  it('the information save refuses a model of another maker, takes another maker with its model, and ignores the rest', async () => {
+    const [t] = await tickets((x) => !x.trungtamuyquyen && !x.isGara && x.nameHangSanXuat === 'Apple');
+    const makers = json<Array<{ Id: number; TenHangSanXuat: string }>>(await get(server.app, 'gethangsanxuat', { storeid: 1 }));
+    const samsung = makers.find((m) => m.TenHangSanXuat === 'Samsung');
+    const models = json<Array<{ Id: number; TenModel: string }>>(await get(server.app, 'getmodels', { storeid: 1, hangsanxuatid: samsung?.Id ?? 0 }));
+    const send = (changes: Record<string, unknown>) =>
+      post(server.app, 'updateticket', { storeid: 1, userid: 'demo', ticket: { ...t, ...changes } });
+
+    const wrong = json<{ status: boolean; message: string }>(await send({ hangsanxuat: samsung, idHangSanXuat: samsung?.Id }));
+    expect(wrong.status).toBe(false);
+    expect(wrong.message).toMatch(/không thuộc hãng Samsung/);
+
+    const answer = json(await send({
+      hangsanxuat: samsung,
+      model: models[0],
+      serialimei: '359999000011112',
+      staff_comment: 'Đổi sang máy Samsung',
+      price: '999,999',
+      status: '6',
+      nameHangSanXuat: '<img src=x onerror=alert(1)>',
+    }));
+    expect(answer).toEqual({ status: true, message: '' });
+    const after = await ticket(t.id);
+    expect([after.nameHangSanXuat, after.nameDevices, after.imei, after.staff_comment]).toEqual(['Samsung', models[0].TenModel, '359999000011112', 'Đổi sang máy Samsung']);
+    expect([after.price, after.status]).toEqual([t.price, t.status]);
+  });
+
+  it("refuses another store's maker", async () => {
+    const [t] = await tickets((x) => !x.trungtamuyquyen && !x.isGara);
+    const garageMakers = json<Array<{ Id: number }>>(await get(server.app, 'gethangsanxuat', { storeid: 2 }));
+    const answer = json<{ status: boolean }>(await post(server.app, 'updateticket', { storeid: 1, userid: 'demo', ticket: { ...t, hangsanxuat: garageMakers[0] } }));
+    expect(answer.status).toBe(false);
   });
 });

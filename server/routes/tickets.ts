@@ -168,7 +168,7 @@ const TICKET_JOINS = `
   JOIN invoices i ON i.id = t.invoiceid
   JOIN customers c ON c.id = i.customerid
   JOIN stores s ON s.id = t.storeid
-  LEFT JOIN tech_groups g ON g.storeid = t.storeid AND g.code = t.assign`;
+  LEFT JOIN ticket_options g ON g.storeid = t.storeid AND g.kind = 'nhomgan' AND g.code = t.assign`;
 
 function nameType(t: TicketRow): string {
   if (t.authorised) return 'Bảo hành hãng';
@@ -193,7 +193,8 @@ export function createTicketStore(db: Db): TicketStore {
     'INSERT INTO ticket_lines (ticketid, taskid, name, fee, qty, unit) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const setPrice = db.prepare<[number, number]>('UPDATE tickets SET price = ? WHERE id = ?');
-  const groupsOf = db.prepare<[number], NhomKyThuat>('SELECT code AS MaNhom, name AS TenNhom FROM tech_groups WHERE storeid = ? ORDER BY code');
+  // The processing groups are the catalogue's technician groups, the ones an order assigns a device to.
+  const groupsOf = db.prepare<[number], NhomKyThuat>("SELECT code AS MaNhom, name AS TenNhom FROM ticket_options WHERE storeid = ? AND kind = 'nhomgan' ORDER BY id");
   const setAssign = db.prepare<[string, number]>('UPDATE tickets SET assign = ? WHERE id = ?');
   const setInfo = db.prepare(`
     UPDATE tickets SET hangsanxuatid = @hangsanxuatid, manufacturer = @manufacturer, modelid = @modelid, model = @model,

@@ -11,20 +11,6 @@ export interface TicketSeedOptions {
   storeIds: readonly [number, number];
 }
 
-const GROUPS: Record<'phone' | 'garage', ReadonlyArray<readonly [string, string]>> = {
-  phone: [
-    ['KT1', 'Nhóm phần cứng'],
-    ['KT2', 'Nhóm phần mềm'],
-    ['KT3', 'Nhóm màn hình - ép kính'],
-    ['KT4', 'Nhóm bảo hành hãng'],
-  ],
-  garage: [
-    ['XG1', 'Tổ máy - gầm'],
-    ['XG2', 'Tổ điện - điều hòa'],
-    ['XG3', 'Tổ đồng sơn'],
-  ],
-};
-
 const EXTRA_LINES: Record<'phone' | 'garage', ReadonlyArray<readonly [string, number, string]>> = {
   phone: [
     ['Vệ sinh máy', 100000, 'Lần'],
@@ -74,6 +60,8 @@ interface SeedTicket {
   id: number;
   storeid: number;
   invoiceid: number;
+  modelid: number;
+  taskid: number;
   task: string;
   price: number;
   status: string;
@@ -89,14 +77,24 @@ export function seedTicketDetails(db: Db, { now, random, storeIds }: TicketSeedO
   const [phoneStore, garageStore] = storeIds;
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
-  const insertGroup = db.prepare('INSERT INTO tech_groups (storeid, code, name) VALUES (?, ?, ?)');
-  for (const [code, name] of GROUPS.phone) insertGroup.run(phoneStore, code, name);
-  for (const [code, name] of GROUPS.garage) insertGroup.run(garageStore, code, name);
+  // The processing groups are the catalogue's technician groups; the last of the phone store's takes the authorised-centre work.
+  const groupsOf = db.prepare<[number], { code: string }>("SELECT code FROM ticket_options WHERE storeid = ? AND kind = 'nhomgan' ORDER BY id");
+  const groups = { phone: groupsOf.all(phoneStore).map((g) => g.code), garage: groupsOf.all(garageStore).map((g) => g.code) };
+
+  // Every ticket names its maker, model and main task in the catalogue by id.
+  db.prepare(`
+    UPDATE tickets SET
+      hangsanxuatid = COALESCE((SELECT h.id FROM hangsanxuat h WHERE h.storeid = tickets.storeid AND h.name = tickets.manufacturer), 0),
+      modelid = COALESCE((SELECT m.id FROM models m JOIN hangsanxuat h ON h.id = m.hangsanxuatid
+        WHERE h.storeid = tickets.storeid AND h.name = tickets.manufacturer AND m.name = tickets.model), 0)`).run();
+  db.prepare(`
+    UPDATE tickets SET taskid = COALESCE((SELECT MIN(c.id) FROM catalogue_tasks c WHERE c.modelid = tickets.modelid AND c.name = tickets.task), 0)`).run();
+  const taskOf = db.prepare<[number, string], { id: number }>('SELECT MIN(id) AS id FROM catalogue_tasks WHERE modelid = ? AND name = ?');
 
   const insertOption = db.prepare('INSERT INTO processing_options (storeid, kind, code, name) VALUES (?, ?, ?, ?)');
   for (const [kind, entries] of Object.entries(PROCESSING)) for (const [code, name] of entries) insertOption.run(phoneStore, kind, code, name);
 
-  const tickets = db.prepare<[], SeedTicket>('SELECT id, storeid, invoiceid, task, price, status, created_at, due_at FROM tickets ORDER BY id').all();
+  const tickets = db.prepare<[], SeedTicket>('SELECT id, storeid, invoiceid, modelid, taskid, task, price, status, created_at, due_at FROM tickets ORDER BY id').all();
   const technicians = db
     .prepare<[number], { id: number; username: string; name: string }>("SELECT id, username, name FROM users WHERE storeid = ? AND role = 'technician' ORDER BY id")
     .all(phoneStore);
@@ -116,14 +114,14 @@ export function seedTicketDetails(db: Db, { now, random, storeIds }: TicketSeedO
     const authorised = kind === 'phone' && open && authorisedLeft > 0 && index % 7 === 3;
     if (authorised) authorisedLeft -= 1;
 
-    const lines: Array<readonly [string, number, number, string]> = [[t.task, authorised ? 0 : t.price, 1, 'Lần']];
+    const lines: Array<readonly [number, string, number, number, string]> = [[t.taskid, t.task, authorised ? 0 : t.price, 1, 'Lần']];
     const extra = index % 3;
     for (let k = 0; k < extra; k += 1) {
       const [name, fee, unit] = EXTRA_LINES[kind][(index + k * 2) % EXTRA_LINES[kind].length];
-      lines.push([name, authorised ? 0 : fee, 1 + ((index + k) % 2), unit]);
+      lines.push([taskOf.get(t.modelid, name)?.id ?? 0, name, authorised ? 0 : fee, 1 + ((index + k) % 2), unit]);
     }
-    for (const [name, fee, qty, unit] of lines) insertLine.run(t.id, 0, name, fee, qty, unit);
-    const price = lines.reduce((sum, [, fee, qty]) => sum + fee * qty, 0);
+    for (const [taskid, name, fee, qty, unit] of lines) insertLine.run(t.id, taskid, name, fee, qty, unit);
+    const price = lines.reduce((sum, [, , fee, qty]) => sum + fee * qty, 0);
 
     const returned = !authorised && (t.status === '6' || (t.status === '7' && index % 2 === 0));
     const returnedAt = returned ? Math.min(now - HOUR_MS, t.due_at + (index % 3) * DAY_MS) : null;
@@ -131,7 +129,7 @@ export function seedTicketDetails(db: Db, { now, random, storeIds }: TicketSeedO
       id: t.id,
       price,
       nofault: index % 4 === 1 ? 1 : 0,
-      assign: authorised ? 'KT4' : index % 5 === 4 ? '' : pick(GROUPS[kind].slice(0, kind === 'phone' ? 3 : 3))[0],
+      assign: authorised ? groups.phone[groups.phone.length - 1] ?? '' : index % 5 === 4 ? '' : (pick(groups[kind]) ?? ''),
       authorised: authorised ? 1 : 0,
       method_html: authorised ? '<b>Gửi trung tâm bảo hành hãng</b>' : index % 6 === 0 ? '<b>Sửa tại cửa hàng</b>' : '',
       warranty_html: kind === 'phone' && index % 4 === 0 ? `Hết hạn bảo hành: <b>${formatDay(t.created_at + 200 * DAY_MS)}</b>` : '',
