@@ -35,10 +35,11 @@ function setup(start: TicketRecord = ORDINARY) {
   const editors = new TicketEditors(
     { ticketService, catalogue: createCatalogueService(api), ui },
     {
-      ticket: () => state.ticket,
-      reload: async () => {
+      shownTicket: () => state.ticket,
+      reloadTicket: async () => {
         state.reloads += 1;
         state.ticket = await ticketService.getTicket(12);
+        return true;
       },
     },
   );
@@ -236,7 +237,7 @@ describe('information editor', () => {
     const sent = fake.sent.find((r) => r.url.endsWith('/updateticket'))?.body as { ticket: TicketRecord };
     expect(sent.ticket).toMatchObject({ passcode: '9999', hangsanxuat: { Id: 1 }, model: { Id: 11 }, task: { Id: 3 } });
     expect(sent.ticket).not.toHaveProperty('priceText');
-    expect(ui.overlay.message).toBe(''); // held until the reload has answered
+    expect(ui.overlay.message).toBe(''); // not before the reload has ended
     release({ body: ORDINARY });
     expect(await saving).toBe(true);
     expect(editors.info.shown).toBe(false);

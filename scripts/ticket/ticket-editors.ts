@@ -3,7 +3,7 @@ import { SaveAction } from '../common/records/save-action';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
 import type { CatalogueService, LanXuLyRecord, TaskRecord, ThongTinXuLyLists } from '../createphieudenghixuatkho/catalogue.service';
-import { DeviceCatalogue, type CatalogueDevice } from '../createphieudenghixuatkho/device-catalogue';
+import { DeviceCatalogue, type CatalogueDevice, type DeviceCatalogueHost } from '../createphieudenghixuatkho/device-catalogue';
 import { EntryDialog } from '../createphieudenghixuatkho/entry-dialog';
 import type { DichVuLine, ReturnValues, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
@@ -49,18 +49,22 @@ export interface TicketEditorsPorts {
   ui: Pick<UiPort, 'overlay'>;
 }
 
+/**
+ * The detail, as the editors reach it. Methods, not closures: reached through the page's reactive
+ * screen they give the reactive ticket, so an edit shows at once.
+ */
 export interface TicketEditorsHost {
   /** The ticket the detail shows: the editors change it in place. */
-  ticket(): TicketRecord;
-  /** Loads the ticket again after a save. */
-  reload(): Promise<void>;
+  shownTicket(): TicketRecord;
+  /** Loads the ticket again after a save; resolves once the load and what follows it have ended, true when the ticket came. */
+  reloadTicket(): Promise<boolean>;
 }
 
 /**
  * The four dialogs that change a ticket: information, services and price, return slip and, on an
  * authorised-centre ticket, the processing attempt. The first two edit the shown ticket itself.
  */
-export class TicketEditors {
+export class TicketEditors implements DeviceCatalogueHost<TicketRecord & CatalogueDevice> {
   readonly catalogue: DeviceCatalogue<TicketRecord & CatalogueDevice>;
   readonly info = new EntryDialog();
   readonly price = new EntryDialog();
@@ -80,15 +84,16 @@ export class TicketEditors {
     private readonly host: TicketEditorsHost,
   ) {
     this.saving = new SaveAction(ports.ui);
-    this.catalogue = new DeviceCatalogue(
-      { catalogue: ports.catalogue, ui: ports.ui },
-      { device: () => host.ticket(), changeTask: (task) => this.changeTask(task) },
-      { taskTitle: 'Thêm mới lỗi/yêu cầu/dịch vụ' },
-    );
+    this.catalogue = new DeviceCatalogue({ catalogue: ports.catalogue, ui: ports.ui }, this, { taskTitle: 'Thêm mới lỗi/yêu cầu/dịch vụ' });
     // The three editors that need no list of their own are there as soon as the detail is.
     this.info.built = true;
     this.price.built = true;
     this.returnSlip.built = true;
+  }
+
+  /** The device record of the catalogue pick: the ticket itself. */
+  device(): TicketRecord & CatalogueDevice {
+    return this.host.shownTicket();
   }
 
   /** Asked beside the ticket when the detail is built; the quick-adds come with the answer. */
@@ -106,7 +111,7 @@ export class TicketEditors {
 
   openInfo(): void {
     if (!this.info.built) return;
-    addChoiceValues(this.host.ticket());
+    addChoiceValues(this.host.shownTicket());
     this.info.open();
   }
 
@@ -115,14 +120,14 @@ export class TicketEditors {
    * then the ticket waits for a model of that manufacturer (one loaded without a model still saves).
    */
   get canSaveInfo(): boolean {
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     if (ticket.model == null) return false;
     return isGara(ticket) || String(ticket.tinhtrangnhan ?? '') !== '';
   }
 
   saveInfo(): Promise<boolean> {
     if (!this.canSaveInfo) return Promise.resolve(false);
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     return this.save(() => this.ports.ticketService.saveTicket(ticket), 'Cập nhật thông tin thành công', this.info);
   }
 
@@ -142,7 +147,7 @@ export class TicketEditors {
       this.askingTasks = false;
     }
     this.allTasks = Array.isArray(tasks) ? tasks : [];
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     addChoiceValues(ticket);
     if (!Array.isArray(ticket.dichvus)) ticket.dichvus = [];
     return this.price.open();
@@ -150,7 +155,7 @@ export class TicketEditors {
 
   /** The total row: the loaded price until a change has made a total of its own. */
   get totalText(): string {
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     return ticket.priceText ?? ticketMoney(ticket.price);
   }
 
@@ -161,7 +166,7 @@ export class TicketEditors {
 
   /** A task picked or quick-added: the ticket's main task, and always a new line. */
   changeTask(task: TaskRecord): void {
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     ticket.idLoi = task.Id;
     ticket.nameTask = task.TenTask;
     ticket.task = { Id: task.Id, TenTask: task.TenTask };
@@ -171,7 +176,7 @@ export class TicketEditors {
   }
 
   editLine(index: number, field: 'Phi' | 'SoLuong' | 'DonViTinh', value: string): void {
-    const line = this.host.ticket().dichvus?.[index];
+    const line = this.host.shownTicket().dichvus?.[index];
     if (!line) return;
     line[field] = value;
     if (field !== 'DonViTinh') this.recompute();
@@ -179,14 +184,14 @@ export class TicketEditors {
 
   /** The tapped line goes, not the first with its `Id`. */
   removeLine(index: number): void {
-    const lines = this.host.ticket().dichvus;
+    const lines = this.host.shownTicket().dichvus;
     if (!lines || index < 0 || index >= lines.length) return;
     lines.splice(index, 1);
     this.recompute();
   }
 
   savePrice(): Promise<boolean> {
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     return this.save(() => this.ports.ticketService.savePrice(ticket), 'Sửa thông tin chi phí thành công', this.price);
   }
 
@@ -200,7 +205,7 @@ export class TicketEditors {
 
   saveReturn(): Promise<boolean> {
     const values = this.returnValues;
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     return this.save(() => this.ports.ticketService.saveReturn(values, ticket), 'Tạo phiếu trả máy thành công', this.returnSlip);
   }
 
@@ -259,7 +264,7 @@ export class TicketEditors {
   /** No reload: the attempt does not change what the detail shows. */
   saveAttempt(): Promise<boolean> {
     const record = this.lanxuly;
-    const id = this.host.ticket().id ?? '';
+    const id = this.host.shownTicket().id ?? '';
     return this.saving.run({
       send: () => this.ports.catalogue.savelanxuly(record, id),
       reason: 'message',
@@ -271,11 +276,14 @@ export class TicketEditors {
   }
 
   private recompute(): void {
-    const ticket = this.host.ticket();
+    const ticket = this.host.shownTicket();
     ticket.priceText = ticketMoney(totalOf(ticket.dichvus ?? []));
   }
 
-  /** The three saves that reload: the success text waits for the reload's answer, or its overlay would hide it. */
+  /**
+   * The three saves that reload: the success text shows once the reload and the requests that
+   * follow it have ended, or their overlay would hide it at once; a failed reload keeps its own text.
+   */
   private save(send: () => Promise<{ status?: unknown; message?: unknown }>, success: string, dialog: EntryDialog): Promise<boolean> {
     return this.saving.run({
       send,
@@ -285,8 +293,7 @@ export class TicketEditors {
       failureMs: SAVE_TEXT_MS,
       accepted: async () => {
         dialog.close();
-        this.ports.ui.overlay.textAfterNextAnswer(success, SAVE_TEXT_MS);
-        await this.host.reload();
+        if (await this.host.reloadTicket()) this.ports.ui.overlay.text(success, SAVE_TEXT_MS);
       },
     });
   }

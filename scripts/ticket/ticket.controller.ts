@@ -2,7 +2,7 @@ import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { CatalogueService } from '../createphieudenghixuatkho/catalogue.service';
-import { TicketEditors, type TicketEditorsPorts } from './ticket-editors';
+import { TicketEditors, type TicketEditorsHost, type TicketEditorsPorts } from './ticket-editors';
 import type { NhomKyThuat, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
 import { TicketStatusMenu } from './ticket-status-menu';
@@ -25,7 +25,7 @@ export interface TicketPorts {
 }
 
 /** The ticket detail: one ticket, its status, its processing group and the way to its editors. */
-export class TicketController {
+export class TicketController implements TicketEditorsHost {
   /** Empty until the first answer: the screen then shows its labels alone. */
   ticket: TicketRecord = {};
   trungtamuyquyen = false;
@@ -43,7 +43,7 @@ export class TicketController {
     this.ticketId = ports.params.ticketId ?? '';
     this.title = ports.params.ticketCode ?? '';
     this.statusMenu = new TicketStatusMenu(ports.ui, ports.ticketService);
-    this.editors = new TicketEditors(ports, { ticket: () => this.ticket, reload: () => this.load() });
+    this.editors = new TicketEditors(ports, this);
   }
 
   get rows(): DetailRow[] {
@@ -59,6 +59,14 @@ export class TicketController {
     await Promise.all([this.load(), this.editors.start()]);
   }
 
+  shownTicket(): TicketRecord {
+    return this.ticket;
+  }
+
+  reloadTicket(): Promise<boolean> {
+    return this.load();
+  }
+
   /** A tap on a row of the detail. */
   tapRow(row: DetailRow): void {
     if (row.tap === 'invoice') this.openInvoice();
@@ -67,23 +75,28 @@ export class TicketController {
     else if (row.tap === 'price') void this.editors.openPrice();
   }
 
-  /** Loads the ticket by the route's id; after each answer the status list and the ticket's own lists, none waiting. */
-  async load(): Promise<void> {
+  /**
+   * Loads the ticket by the route's id; after its answer the status list and the ticket's own lists
+   * start together. Resolves once all have ended: true when the ticket came.
+   */
+  async load(): Promise<boolean> {
     const load = ++this.loads;
     let ticket: TicketRecord;
     try {
       ticket = await this.ports.ticketService.getTicket(this.ticketId);
     } catch (error) {
       if (load === this.loads && !this.disposed) showFailure(this.ports.ui, error);
-      return;
+      return false;
     }
-    if (load !== this.loads || this.disposed) return;
+    if (load !== this.loads || this.disposed) return false;
     this.show(ticket);
-    void this.statusMenu.build(ticket);
+    const following = [this.statusMenu.build(ticket)];
     if (this.trungtamuyquyen) {
       this.groups = []; // nothing to assign on an authorised-centre ticket
-      void this.loadProcessingLists(load);
-    } else void this.loadGroups(load);
+      following.push(this.loadProcessingLists(load));
+    } else following.push(this.loadGroups(load));
+    await Promise.all(following);
+    return true;
   }
 
   /** The down-arrow of the bar. */
@@ -106,6 +119,7 @@ export class TicketController {
     }
     if (!this.disposed) await this.load();
   }
+
 
   /** Back to the list at the page it was left on; the route without them opens the list's start. */
   back(): void {
