@@ -16,6 +16,8 @@ interface ManifestChunk {
 
 const BUDGETS: Record<string, { js: number; css: number }> = {
   'login.auth-login': { js: 100_000, css: 25_000 },
+  'app.tickets': { js: 100_000, css: 20_000 },
+  'app.ticket': { js: 130_000, css: 25_000 },
 };
 const FRAME_AND_HOME_JS = 130_000;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { loadingOverlay } from '../common/http/loading.interceptor';
 import { API, TEST_ENV, createTestApi } from '../common/http/test-api';
 import { settle } from '../common/list/test-pages';
 import { FakeRouter } from '../common/router/fake-router';
@@ -22,8 +23,9 @@ const statusUrl = `${API}/getlistticketstatus?storeid=7&userid=demo`;
 const groupsUrl = (id: string) => `${API}/getNhomKyThuat?storeid=7&userid=demo&id=${encodeURIComponent(id)}`;
 
 function setup(params: TicketParams = { ticketId: '12', ticketCode: 'YC001012', page: '2', type: 'all' }) {
-  const { api, fake } = createTestApi();
+  const { api, fake, http } = createTestApi();
   const ui = new FakeUi();
+  http.use(loadingOverlay(ui.overlay));
   const router = new FakeRouter();
   const vm = new TicketController({
     ticketService: createTicketService(api, createTicketlogService(api)),
@@ -259,5 +261,36 @@ describe('ticket detail', () => {
       ['app.customer', { customerId: 5, customerName: 'Trần Thị Bình' }],
       ['sign.signticket', { ticketId: 12, ticketCode: 'YC001012' }],
     ]);
+  });
+
+  it('a saved return slip reloads the ticket, its status list and groups, and only then shows its text', async () => {
+    const { vm, fake, ui, answersLoad } = setup();
+    answersLoad(ORDINARY);
+    await vm.start();
+    await settle();
+    vm.editors.openReturn();
+    vm.editors.returnValues.status = 'Completed';
+    fake.on('POST', `${API}/savereturn`, { body: { status: true } });
+    answersLoad({ ...ORDINARY, dataophieutrathietbi: true, status: '6' });
+    expect(await vm.editors.saveReturn()).toBe(true);
+    expect(fake.unsent).toEqual([]);
+    expect(vm.buttons.returnSlip).toBeNull();
+    expect(ui.overlay.message).toBe('Tạo phiếu trả máy thành công');
+    expect(ui.lastText).toEqual({ message: 'Tạo phiếu trả máy thành công', ms: 2000 });
+  });
+
+  it('a row tap opens the editor it names; the price editor waits for every task', async () => {
+    const { vm, fake, answersLoad } = setup();
+    answersLoad(ORDINARY);
+    await vm.start();
+    await settle();
+    const rowOf = (key: string) => vm.rows.find((r) => r.key === key);
+    vm.tapRow(rowOf('passcode')!);
+    expect(vm.editors.info.shown).toBe(true);
+    fake.on('GET', `${API}/gettasks?storeid=7&modelid=`, { body: [] });
+    vm.tapRow(rowOf('priceformat')!);
+    await settle();
+    expect(vm.editors.price.shown).toBe(true);
+    expect(fake.unexpected).toEqual([]);
   });
 });
