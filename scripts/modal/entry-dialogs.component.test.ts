@@ -205,5 +205,8 @@ describe('the device fields and the searches', () => {
     expect(row.querySelector('img')).toBeNull();
     row.click();
     expect(wrapper.emitted('pick')?.[0]?.[0]).toMatchObject({ MaSanPham: 'PIN-IP12' });
+    await type(root.querySelector('[data-test="search-field"]') as HTMLInputElement, 'pin');
+    expect(picker.query).toBe('pin');
+    picker.dispose();
   });
 });
