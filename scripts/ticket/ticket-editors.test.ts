@@ -1,3 +1,4 @@
+import { computed, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingOverlay } from '../common/http/loading.interceptor';
@@ -43,7 +44,7 @@ function setup(start: TicketRecord = ORDINARY) {
       },
     },
   );
-  return { editors, fake, ui, state };
+  return { editors, fake, ui, state, api };
 }
 
 /** The price editor opened on the given lines, with every task offered. */
@@ -346,5 +347,49 @@ describe('the total', () => {
   it('is no number when a line has none', () => {
     expect(totalOf([{ Id: 1, TenTask: 'x', Phi: 'abc', SoLuong: 1 }])).toBeNaN();
     expect(totalOf([])).toBe(0);
+  });
+});
+
+describe('on the reactive screen', () => {
+  /** The detail as the page holds it: the editors are a field of the screen, which is their host. */
+  class Screen {
+    ticket: TicketRecord = structuredClone(ORDINARY);
+    readonly editors: TicketEditors;
+    constructor(ports: ConstructorParameters<typeof TicketEditors>[0]) {
+      this.editors = new TicketEditors(ports, this);
+    }
+    shownTicket(): TicketRecord {
+      return this.ticket;
+    }
+    reloadTicket(): Promise<boolean> {
+      return Promise.resolve(true);
+    }
+  }
+
+  it('a picked or quick-added manufacturer shows at once in what the page computes', async () => {
+    const s = setup();
+    s.fake.on('GET', `${API}/gethangsanxuat?storeid=7`, { body: MAKERS });
+    const vm = reactive(new Screen({ ticketService: createTicketService(s.api, createTicketlogService(s.api)), catalogue: createCatalogueService(s.api), ui: s.ui }));
+    await vm.editors.start();
+    vm.editors.openInfo();
+    const maker = computed(() => vm.ticket.nameHangSanXuat);
+    const canSave = computed(() => vm.editors.canSaveInfo);
+    const makers = computed(() => vm.editors.catalogue.hangsanxuats.map((m) => m.TenHangSanXuat));
+    expect([maker.value, canSave.value, makers.value]).toEqual(['Apple', true, ['Apple', 'Samsung']]);
+
+    s.fake.on('GET', `${API}/getmodels?storeid=7&hangsanxuatid=2`, { body: [] });
+    await vm.editors.catalogue.changeHangSanXuat(MAKERS[1]);
+    expect([maker.value, canSave.value]).toEqual(['Samsung', false]);
+
+    vm.editors.catalogue.quick.openaddhangsanxuat();
+    vm.editors.catalogue.quick.newhangsanxuat.TenHangSanXuat = 'Nokia';
+    const nokia = { Id: 5, TenHangSanXuat: 'Nokia' };
+    s.fake.on('POST', `${API}/savehangsanxuat`, { body: { status: true, hangsanxuat: nokia, listhangsanxuat: [...MAKERS, nokia] } });
+    s.fake.on('GET', `${API}/getmodels?storeid=7&hangsanxuatid=5`, { body: [] });
+    await vm.editors.catalogue.quick.saveHangSanXuat();
+    await settle();
+    expect(makers.value).toEqual(['Apple', 'Samsung', 'Nokia']);
+    expect(maker.value).toBe('Nokia');
+    expect(s.fake.unexpected).toEqual([]);
   });
 });
