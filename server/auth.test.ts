@@ -2,9 +2,11 @@ import { join } from 'node:path';
 
 import vantIcons from '@vant/icons';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { PASSWORD, post, startTestServer, type TestServer } from './test-support';
+import { LOGIN_REFUSED } from './routes/auth';
+import { PASSWORD, post, type TestServer, useTestServer } from './test-support';
+import { SIGN_IN_THROTTLED } from './throttle';
 
 interface MenuItem {
   code: string;
@@ -30,20 +32,16 @@ interface UserInfo {
   isgara: boolean;
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-const signIn = async (email: unknown, pasword: unknown): Promise<UserInfo> =>
+const signIn = async (server: TestServer, email: unknown, pasword: unknown): Promise<UserInfo> =>
   (await post(server.app, 'login', { email, pasword })).json<UserInfo>();
 
 const vantNames = new Set<string>(Object.values(vantIcons).filter(Array.isArray).flat());
 
 describe('sign-in', () => {
+  const server = useTestServer();
+
   it('answers the whole user record for the demo manager', async () => {
-    const user = await signIn('demo', PASSWORD);
+    const user = await signIn(server, 'demo', PASSWORD);
     expect(user).toMatchObject({
       status: true,
       storeid: 1,
@@ -60,14 +58,14 @@ describe('sign-in', () => {
   });
 
   it('gives the technician a smaller, different set of tiles and no order button', async () => {
-    const [manager, technician] = [await signIn('demo', PASSWORD), await signIn('ktv', PASSWORD)];
+    const [manager, technician] = [await signIn(server, 'demo', PASSWORD), await signIn(server, 'ktv', PASSWORD)];
     expect(technician).toMatchObject({ status: true, name: 'Trần Thị Bình', iscreateorder: false, storeid: manager.storeid });
     expect(technician.menuItems).toHaveLength(3);
     expect(technician.menuItems).not.toEqual(manager.menuItems.slice(0, 3));
   });
 
   it.each(['demo', 'ktv', 'other'])('menus of %s name routes with JSON parameters and Vant icons', async (name) => {
-    const user = await signIn(name, PASSWORD);
+    const user = await signIn(server, name, PASSWORD);
     const entries = [...user.menuItems, ...user.menuItemsDetail.flatMap((group) => group.child)];
     for (const entry of entries) {
       expect(entry.code).toMatch(/^app\.[a-z]+$/);
@@ -81,7 +79,7 @@ describe('sign-in', () => {
   });
 
   it('serves the unit logo at an absolute address on the caller’s host', async () => {
-    const { unitlogo } = await signIn('demo', PASSWORD);
+    const { unitlogo } = await signIn(server, 'demo', PASSWORD);
     const url = new URL(unitlogo);
     expect(url.protocol).toBe('http:');
     const logo = await server.app.inject({ url: url.pathname });
@@ -91,7 +89,7 @@ describe('sign-in', () => {
   });
 
   it('accepts a user name typed with a trailing blank', async () => {
-    expect((await signIn('demo ', PASSWORD)).status).toBe(true);
+    expect((await signIn(server, 'demo ', PASSWORD)).status).toBe(true);
   });
 
   it.each([
@@ -120,6 +118,8 @@ describe('sign-in', () => {
 });
 
 describe('malformed requests', () => {
+  const server = useTestServer();
+
   it.each([
     ['broken JSON', '{"email": "demo", ', 'application/json'],
     ['a JSON array', '["demo"]', 'application/json'],
@@ -136,7 +136,7 @@ describe('malformed requests', () => {
     const body = answer.json<{ status: boolean; message: string }>();
     expect(body.status).toBe(false);
     expect(body.message.length).toBeGreaterThan(5);
-    expect((await signIn('demo', PASSWORD)).status).toBe(true);
+    expect((await signIn(server, 'demo', PASSWORD)).status).toBe(true);
   });
 
   it('answers 415 for a form body', async () => {
@@ -158,6 +158,8 @@ describe('malformed requests', () => {
 });
 
 describe('profile and password', () => {
+  const server = useTestServer('test');
+
   it('saves the profile and the next sign-in carries it', async () => {
     const saved = await post(server.app, 'updateprofile', {
       name: 'Trần Thị Bình Minh',
@@ -168,7 +170,7 @@ describe('profile and password', () => {
       enablenotification: false,
     });
     expect(saved.json()).toEqual({ status: true, message: 'Cập nhật thông tin thành công' });
-    expect(await signIn('ktv', PASSWORD)).toMatchObject({
+    expect(await signIn(server, 'ktv', PASSWORD)).toMatchObject({
       name: 'Trần Thị Bình Minh',
       email: 'binh.minh@example.vn',
       phone: '0909 111 222',
@@ -195,7 +197,50 @@ describe('profile and password', () => {
 
     const done = await post(server.app, 'updatepassword', { oldpass: PASSWORD, newpass: 'moi-123456', userid: 'hanh' });
     expect(done.json<{ status: boolean; message: string }>()).toMatchObject({ status: true });
-    expect((await signIn('hanh', PASSWORD)).status).toBe(false);
-    expect((await signIn('hanh', 'moi-123456')).status).toBe(true);
+    expect((await signIn(server, 'hanh', PASSWORD)).status).toBe(false);
+    expect((await signIn(server, 'hanh', 'moi-123456')).status).toBe(true);
+  });
+});
+
+describe('sign-in throttle', () => {
+  let now = Date.UTC(2026, 0, 5, 8, 0, 0);
+  const server = useTestServer('test', { clock: () => now });
+  const from = (email: string, pasword: string, remoteAddress = '127.0.0.1') =>
+    server.app.inject({ method: 'POST', url: '/api/app/login', payload: { email, pasword }, remoteAddress });
+  const failFiveTimes = async (email = 'demo') => {
+    for (let n = 1; n <= 5; n++) {
+      expect((await from(email, `sai-${n}`)).json(), `attempt ${n}`).toEqual({ status: false, message: LOGIN_REFUSED });
+      now += 1_000;
+    }
+  };
+
+  it('refuses every attempt for a minute after 5 wrong ones, then takes the right password', async () => {
+    await failFiveTimes();
+    const refused = await from('demo', PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ status: false, message: SIGN_IN_THROTTLED });
+    expect(refused.headers['retry-after']).toBe('59');
+    now += 58_000;
+    expect((await from('DEMO', PASSWORD)).statusCode).toBe(429);
+    now += 1_000;
+    const after = await from('demo', PASSWORD);
+    expect(after.statusCode).toBe(200);
+    expect(after.json()).toMatchObject({ status: true, username: 'demo' });
+  });
+
+  it('locks one user name from one address only', async () => {
+    await failFiveTimes();
+    expect((await from('ktv', PASSWORD)).json()).toMatchObject({ status: true });
+    expect((await from('demo', PASSWORD, '192.0.2.7')).json()).toMatchObject({ status: true });
+    expect((await from('demo', PASSWORD)).statusCode).toBe(429);
+  });
+
+  it('counts only failures within a minute, and forgets them after a right password', async () => {
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    now += 61_000;
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
   });
 });

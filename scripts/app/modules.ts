@@ -8,6 +8,11 @@ import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
 import { ticketRoutes } from '../ticket/ticket.module';
 import { ticketsRoutes } from '../tickets/tickets.module';
+import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
+import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
+import { reportticketRoutes } from '../reportticket/reportticket.module';
+import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...ticketsRoutes, ...ticketRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes,
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes];

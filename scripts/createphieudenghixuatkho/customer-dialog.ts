@@ -10,7 +10,7 @@ export const EDIT_CUSTOMER_TITLE = 'Sửa thông tin khách hàng';
 
 export interface CustomerDialogPorts {
   catalogue: Pick<CatalogueService, 'saveCustomer' | 'saveNhomKhachHang'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 export interface CustomerDialogHost {

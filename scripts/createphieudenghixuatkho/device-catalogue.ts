@@ -33,7 +33,7 @@ export function isChosen(record: { Id?: number | string } | null | undefined): b
 
 export interface QuickAddPorts {
   catalogue: Pick<CatalogueService, 'saveHangSanXuat' | 'saveModel' | 'saveTask'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 /** What the quick-adds ask of their screen; each saved record is chosen exactly as a pick. */
@@ -164,7 +164,7 @@ export class QuickAdds {
 
 export interface DeviceCataloguePorts {
   catalogue: Pick<CatalogueService, 'getModels' | 'getTasks' | 'saveHangSanXuat' | 'saveModel' | 'saveTask'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 export interface DeviceCatalogueHost<D extends CatalogueDevice> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API, createTestApi } from '../common/http/test-api';
 import { FakeRouter } from '../common/router/fake-router';
+import { SCAN_OPTIONS } from '../common/scan/scan';
 import { FakeUi } from '../common/ui/fake-ui';
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';
@@ -180,6 +181,13 @@ describe('global order search', () => {
     expect(fake.sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(vm.results.map((r) => r.code)).toEqual(['DH7']);
+  });
+
+  it("the scan button starts the device's scanner with the settings of every scan", async () => {
+    const { vm, bridge } = setup();
+    bridge.scanResults = [{ cancelled: true }];
+    await vm.scan();
+    expect(bridge.scans).toEqual([SCAN_OPTIONS]);
   });
 
   it('a scan while a typed search is waiting restarts the wait with the scanned text', async () => {

@@ -1,4 +1,5 @@
 import { formatMoney, leadingNumber } from '../common/money/money';
+import type { WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
@@ -46,7 +47,7 @@ type AttemptText = 'mieutaloi' | 'mieutagiaiphap' | 'khoangcach' | 'thucuakhach'
 export interface TicketEditorsPorts {
   ticketService: Pick<TicketService, 'saveTicket' | 'savePrice' | 'saveReturn'>;
   catalogue: Pick<CatalogueService, 'getHangSanXuat' | 'getModels' | 'getTasks' | 'saveHangSanXuat' | 'saveModel' | 'saveTask' | 'savelanxuly'>;
-  ui: Pick<UiPort, 'overlay'>;
+  ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
 /**
@@ -284,17 +285,22 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
    * The three saves that reload: the success text shows once the reload and the requests that
    * follow it have ended, or their overlay would hide it at once; a failed reload keeps its own text.
    */
-  private save(send: () => Promise<{ status?: unknown; message?: unknown }>, success: string, dialog: EntryDialog): Promise<boolean> {
+  private save(send: () => Promise<WriteResult>, success: string, dialog: EntryDialog): Promise<boolean> {
+    const host = this.host;
+    const reload = {
+      failed: false,
+      async reload(): Promise<void> {
+        reload.failed = !(await host.reloadTicket());
+      },
+    };
     return this.saving.run({
       send,
       reason: 'message',
-      success: null,
+      success,
       ms: SAVE_TEXT_MS,
       failureMs: SAVE_TEXT_MS,
-      accepted: async () => {
-        dialog.close();
-        if (await this.host.reloadTicket()) this.ports.ui.overlay.text(success, SAVE_TEXT_MS);
-      },
+      accepted: () => dialog.close(),
+      reload,
     });
   }
 }

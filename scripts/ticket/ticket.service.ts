@@ -1,5 +1,5 @@
 import type { Api } from '../common/http/api';
-import type { WriteResult } from '../common/records/save-action';
+import type { WriteResult } from '../common/records/record-change';
 import type { FilterOption } from '../common/ui/ui-port';
 import type { TicketlogService } from '../ticketlog/ticketlog.service';
 import { withoutClientFields, type NhomKyThuat, type ReturnValues, type TicketRecord } from './ticket-record';

@@ -6,6 +6,7 @@ import { forbidden, notFound } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
 import { DAY_MS, escapeHtml, formatDay, formatMoney } from '../format';
 import type { Identity } from '../identity';
+import { limitTexts, nameField, tooLong } from '../limits';
 import { demoPhotoPng, type Rgba } from '../png';
 import { phoneDigits } from '../search';
 import { nameKey } from '../seed/catalogue';
@@ -322,9 +323,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     });
   });
 
-  app.post(`${API}/savehangsanxuat`, async (request) => {
+  app.post(`${API}/savehangsanxuat`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'hangsanxuat'), { TenHangSanXuat: nameField('Tên hãng sản xuất') });
+    if (overLimit) return refuse(overLimit);
     const name = textOf(payload(body, 'hangsanxuat'), 'TenHangSanXuat');
     if (!name) return refuse('Tên hãng sản xuất không được để trống');
     if (store.makerNamed(me.storeid, name)) return refuse(`Hãng sản xuất "${name}" đã có`);
@@ -332,9 +336,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listhangsanxuat: store.makers(me.storeid), hangsanxuat: store.maker(id, me.storeid), message: '' };
   });
 
-  app.post(`${API}/savemodel`, async (request) => {
+  app.post(`${API}/savemodel`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'model'), { TenModel: nameField('Tên model') });
+    if (overLimit) return refuse(overLimit);
     const makerid = recordId(body, 'hangsanxuat');
     const maker = makerid === null ? undefined : store.maker(makerid, me.storeid);
     if (!maker) return refuse('Hãng sản xuất không thuộc cửa hàng này');
@@ -346,9 +353,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listmodel: store.models(maker.Id), model, message: '' };
   });
 
-  app.post(`${API}/savetask`, async (request) => {
+  app.post(`${API}/savetask`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'task'), { TenTask: nameField('Tiêu đề lỗi/yêu cầu/dịch vụ'), DonViTinh: nameField('Đơn vị tính') });
+    if (overLimit) return refuse(overLimit);
     const makerid = recordId(body, 'hangsanxuat');
     const maker = makerid === null ? undefined : store.maker(makerid, me.storeid);
     if (!maker) return refuse('Hãng sản xuất không thuộc cửa hàng này');
@@ -366,9 +376,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listtask: store.tasksOfModel(model.Id), task: store.task(id), message: '' };
   });
 
-  app.post(`${API}/savenhomkhachhang`, async (request) => {
+  app.post(`${API}/savenhomkhachhang`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'nhomkhachhang'), { CodeGroup: nameField('Mã nhóm'), TenGroup: nameField('Tên nhóm') });
+    if (overLimit) return refuse(overLimit);
     const group = payload(body, 'nhomkhachhang');
     const code = textOf(group, 'CodeGroup');
     const name = textOf(group, 'TenGroup');
@@ -379,9 +392,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     return { status: true, listnhomkhachhang: store.groups(me.storeid), group: { CodeGroup: code, TenGroup: name }, message: '' };
   });
 
-  app.post(`${API}/savecustomer`, async (request) => {
+  app.post(`${API}/savecustomer`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'customer'), { name: nameField('Họ tên'), mobile: nameField('Số điện thoại'), email: nameField('Email'), address: nameField('Địa chỉ') });
+    if (overLimit) return refuse(overLimit);
     const customer = payload(body, 'customer');
     const fields = {
       name: textOf(customer, 'name'),

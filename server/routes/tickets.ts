@@ -6,7 +6,8 @@ import { badRequest, notFound } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, type Fields } from '../fields';
 import { commentHtml, escapeHtml, formatDay, formatDateTime, formatMoney } from '../format';
 import type { Identity } from '../identity';
-import type { UserEntry } from './users';
+import { limitTexts } from '../limits';
+import { createUserStore, type UserEntry } from './users';
 import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, amountOf, returnFilter, ticketRange } from './ticket-rules';
 
 export interface FilterOption {
@@ -30,7 +31,7 @@ export const statusName = (code: string): string => TICKET_STATUSES.find((s) => 
 const PAGE_SIZE = 15;
 const NOT_FOUND = 'Không tìm thấy yêu cầu sửa chữa';
 
-interface TicketRow {
+export interface TicketRow {
   id: number;
   invoiceid: number;
   code: string;
@@ -81,6 +82,65 @@ export interface DichVuLine {
   Phi: number;
   SoLuong: number;
   DonViTinh: string;
+}
+
+/** One photo of a ticket: the card's picture and the viewer's full-size one. */
+export interface TicketImage {
+  id: number;
+  url: string;
+  urlbig: string;
+}
+
+/** A service ticket with the fields the ticket screens read. */
+export interface TicketRecord {
+  id: number;
+  code: string;
+  parentid: number;
+  parentcode: string;
+  cusid: number;
+  cusname: string;
+  cusgroupname: string;
+  cusmobile: string;
+  cusaddress: string;
+  cusaddressxa: string;
+  cusaddressquan: string;
+  cusaddresstinhthanh: string;
+  createdateddmmyyy: string;
+  nametype: string;
+  isGara: boolean;
+  trungtamuyquyen: boolean;
+  idHangSanXuat: number;
+  nameHangSanXuat: string;
+  idThietBi: number;
+  nameDevices: string;
+  idLoi: number;
+  nameTask: string;
+  nameTaskHtml: string;
+  nameHuHong: string;
+  nameHuHongHtml: string;
+  tinhtrangnhan: string;
+  imei: string;
+  serial: string;
+  serialimei: string;
+  passcode: string;
+  status: string;
+  namestatus: string;
+  dueformatddmmyyyhhmmss: string;
+  assign: string;
+  assignname: string;
+  viewprice: string;
+  priceformat: string;
+  price: number;
+  dichvus: DichVuLine[];
+  staff_comment: string;
+  hinhthucxuly: string;
+  thongtinbaohanhmay: string;
+  thuoctinhnamehtml: string;
+  dataophieutrathietbi: boolean;
+  hasSignature: boolean;
+  signatureUrl: string;
+  images: TicketImage[];
+  users: UserEntry[];
 }
 
 export interface NhomKyThuat {
@@ -146,7 +206,7 @@ export interface TicketInfo {
 export interface TicketStore {
   /** A ticket of the caller's store; another store's id is not found. */
   find(id: number, who: Pick<Identity, 'storeid'>): TicketRow | undefined;
-  record(ticket: TicketRow, who: Identity): Record<string, unknown>;
+  record(ticket: TicketRow, who: Identity): TicketRecord;
   setStatus(id: number, status: string): void;
   list(who: Identity, page: number, type: string, range: string, now: number): { list: TicketListRow[]; nextpage: boolean };
   groups(storeid: number): NhomKyThuat[];
@@ -182,7 +242,7 @@ function linesHtml(lines: LineRow[], fallback: string): string {
 
 export function createTicketStore(db: Db): TicketStore {
   const byId = db.prepare<[number, number], TicketRow>(`SELECT ${TICKET_COLUMNS} ${TICKET_JOINS} WHERE t.id = ? AND t.storeid = ?`);
-  const staff = db.prepare<[number], UserEntry>('SELECT username AS TenDangNhap, name AS TenDayDu FROM users WHERE storeid = ? ORDER BY id');
+  const users = createUserStore(db);
   const technicians = db.prepare<[number], { MaKyThuat: string; TenkyThuat: string }>(
     "SELECT username AS MaKyThuat, name AS TenkyThuat FROM users WHERE storeid = ? AND role = 'technician' ORDER BY id",
   );
@@ -227,7 +287,7 @@ export function createTicketStore(db: Db): TicketStore {
     find: (id, who) => byId.get(id, who.storeid),
     setStatus: (id, status) => update.run(status, id),
 
-    record(t, who) {
+    record(t, who): TicketRecord {
       const lines = linesOf.all(t.id);
       const gara = t.isgara === 1;
       return {
@@ -278,7 +338,7 @@ export function createTicketStore(db: Db): TicketStore {
         hasSignature: false,
         signatureUrl: '',
         images: [],
-        users: staff.all(who.storeid),
+        users: users.staff(who.storeid),
       };
     },
 
@@ -406,18 +466,18 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.list(me, pageNumber(query), optionalText(query, 'type'), optionalText(query, 'TicketRange'), Date.now());
   });
 
-  app.get(`${API}/getlistticketstatus`, async (request) => {
+  app.get(`${API}/getlistticketstatus`, async (request): Promise<readonly FilterOption[]> => {
     who.identify(request.query);
     return TICKET_STATUSES;
   });
 
-  app.get(`${API}/getticket`, async (request) => {
+  app.get(`${API}/getticket`, async (request): Promise<TicketRecord> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     return tickets.record(ticketOf(query, 'id', me), me);
   });
 
-  app.post(`${API}/updateticketstatus`, async (request) => {
+  app.post(`${API}/updateticketstatus`, limitTexts('http'), async (request): Promise<TicketRecord> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const ticket = ticketOf(body, 'id', me);
@@ -454,7 +514,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       .send(`<!doctype html><html lang="vi"><body><p>Đã gán ${escapeHtml(ticket.code)} cho ${escapeHtml(group.TenNhom)}</p></body></html>`);
   });
 
-  app.post(`${API}/updateticket`, async (request) => {
+  app.post(`${API}/updateticket`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const posted = objectField(body, 'ticket');
@@ -492,7 +552,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return accepted;
   });
 
-  app.post(`${API}/saveprice`, async (request) => {
+  app.post(`${API}/saveprice`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'id', me);
@@ -503,7 +563,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return accepted;
   });
 
-  app.post(`${API}/savereturn`, async (request) => {
+  app.post(`${API}/savereturn`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'id', me);
@@ -528,7 +588,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.processingLists(storeid);
   });
 
-  app.post(`${API}/savelanxuly`, async (request) => {
+  app.post(`${API}/savelanxuly`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'ticketid', me);
