@@ -21,6 +21,7 @@ import { createNotificationStore, registerNotificationRoutes } from './routes/no
 import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
+import { ticketCatalogue } from './routes/ticket-catalogue';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
 import { contentSecurityPolicy, installSecurityHeaders } from './security';
@@ -82,13 +83,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerTaskRoutes(app, ctx, createTaskStore(db));
   registerUserRoutes(app, ctx, createUserStore(db));
   registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets);
-  registerTicketRoutes(app, ctx, tickets);
+  const catalogue = createCatalogueStore(db);
+  registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
-  registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
   registerReportRoutes(app, ctx, createReportStore(db));
+  registerCatalogueRoutes(app, ctx, catalogue);
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

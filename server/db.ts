@@ -92,9 +92,51 @@ CREATE TABLE IF NOT EXISTS tickets (
   price INTEGER NOT NULL DEFAULT 0,
   due_at INTEGER NOT NULL,
   note TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  hangsanxuatid INTEGER NOT NULL DEFAULT 0,
+  modelid INTEGER NOT NULL DEFAULT 0,
+  taskid INTEGER NOT NULL DEFAULT 0,
+  authorised INTEGER NOT NULL DEFAULT 0,
+  assign TEXT NOT NULL DEFAULT '',
+  method_html TEXT NOT NULL DEFAULT '',
+  warranty_html TEXT NOT NULL DEFAULT '',
+  other_html TEXT NOT NULL DEFAULT '',
+  returned_at INTEGER,
+  return_status TEXT NOT NULL DEFAULT '',
+  return_months TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tickets_invoice ON tickets(invoiceid);
+CREATE INDEX IF NOT EXISTS tickets_store ON tickets(storeid, created_at);
+
+-- A ticket's service lines; fee and quantity as the editor last saved them.
+CREATE TABLE IF NOT EXISTS ticket_lines (
+  id INTEGER PRIMARY KEY,
+  ticketid INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+  -- The catalogue task a line was picked from; none for a line typed or seeded without one.
+  taskid INTEGER DEFAULT 0,
+  name TEXT NOT NULL,
+  fee REAL NOT NULL,
+  qty REAL NOT NULL,
+  unit TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS ticket_lines_ticket ON ticket_lines(ticketid);
+
+-- The option lists of an authorised-centre processing attempt.
+CREATE TABLE IF NOT EXISTS processing_options (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  kind TEXT NOT NULL CHECK (kind IN ('nhomloi', 'giaiphap', 'masuachua', 'malinhkien')),
+  code TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS ticket_attempts (
+  id INTEGER PRIMARY KEY,
+  ticketid INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS fault_phrases (
   id INTEGER PRIMARY KEY,

@@ -9,6 +9,8 @@ import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
 import { profileRoutes } from '../profile/profile.module';
+import { ticketRoutes } from '../ticket/ticket.module';
+import { ticketsRoutes } from '../tickets/tickets.module';
 import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
 import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
 import { reportticketRoutes } from '../reportticket/reportticket.module';
@@ -16,4 +18,4 @@ import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
-  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes];
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes];

@@ -179,7 +179,7 @@ export interface DeviceCatalogueHost<D extends CatalogueDevice> {
  * The manufacturer → model → task cascade of the device dialogs, with the three quick-adds. It
  * writes the device only through `changeHangSanXuat`, `changeModel` and the host's `changeTask`.
  */
-export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> {
+export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implements QuickAddHost {
   hangsanxuats: HangSanXuatRecord[] = [];
   models: ModelRecord[] = [];
   tasks: TaskRecord[] = [];
@@ -192,26 +192,32 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> {
     private readonly host: DeviceCatalogueHost<D>,
     options: { taskTitle?: string } = {},
   ) {
-    this.quick = new QuickAdds(
-      ports,
-      {
-        hangsanxuat: () => this.host.device()?.hangsanxuat,
-        model: () => this.host.device()?.model,
-        savedHangSanXuat: (record, list) => {
-          this.hangsanxuats = list;
-          this.changeHangSanXuat(record);
-        },
-        savedModel: (record, list) => {
-          this.models = list;
-          this.changeModel(record);
-        },
-        savedTask: (record, list) => {
-          this.tasks = list;
-          this.host.changeTask(record);
-        },
-      },
-      options,
-    );
+    // The cascade itself is the quick-adds' host: reached through a screen's reactive state, its
+    // methods write the reactive device and lists, where closures made here would write the plain ones.
+    this.quick = new QuickAdds(ports, this, options);
+  }
+
+  hangsanxuat(): HangSanXuatRecord | null | undefined {
+    return this.host.device()?.hangsanxuat;
+  }
+
+  model(): ModelRecord | null | undefined {
+    return this.host.device()?.model;
+  }
+
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void {
+    this.hangsanxuats = list;
+    void this.changeHangSanXuat(record);
+  }
+
+  savedModel(record: ModelRecord, list: ModelRecord[]): void {
+    this.models = list;
+    void this.changeModel(record);
+  }
+
+  savedTask(record: TaskRecord, list: TaskRecord[]): void {
+    this.tasks = list;
+    this.host.changeTask(record);
   }
 
   /**

@@ -146,8 +146,8 @@ export function createOrderStore(db: Db, threads: Threads): OrderStore {
     INSERT INTO invoices (id, storeid, code, customerid, createuser, created_at, paid, cancelled, stock_issued)
     VALUES (@id, @storeid, @code, @customerid, @createuser, @created_at, 0, 0, 0)`);
   const insertTicket = db.prepare(`
-    INSERT INTO tickets (storeid, invoiceid, code, manufacturer, model, task, fault, condition, imei, serial, passcode, status, price, due_at, note, created_at)
-    VALUES (@storeid, @invoiceid, @code, @manufacturer, @model, @task, '', @condition, '', @serial, @passcode, @status, @price, @due_at, @note, @created_at)`);
+    INSERT INTO tickets (storeid, invoiceid, code, manufacturer, model, task, fault, condition, imei, serial, passcode, status, price, due_at, note, created_at, hangsanxuatid, modelid, assign)
+    VALUES (@storeid, @invoiceid, @code, @manufacturer, @model, @task, '', @condition, '', @serial, @passcode, @status, @price, @due_at, @note, @created_at, @hangsanxuatid, @modelid, @assign)`);
   const insertIntake = db.prepare(`
     INSERT INTO ticket_intake (ticketid, hangsanxuatid, modelid, due_code, matype, assign, phanloaiyeucauid)
     VALUES (@ticketid, @hangsanxuatid, @modelid, @due_code, @matype, @assign, @phanloaiyeucauid)`);
@@ -184,6 +184,9 @@ export function createOrderStore(db: Db, threads: Threads): OrderStore {
           code: `YC${String((lastTicket.get()?.n ?? 0) + 1).padStart(6, '0')}`,
           manufacturer: t.maker.name,
           model: t.model.name,
+          hangsanxuatid: t.maker.id,
+          modelid: t.model.id,
+          assign: t.assign ?? '',
           task: t.lines.map((l) => l.name).join(', '),
           condition: t.condition,
           serial: t.serial,

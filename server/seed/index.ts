@@ -10,6 +10,7 @@ import { seedStaff } from './staff';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
+import { seedTicketDetails } from './tickets';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
 
@@ -44,5 +45,6 @@ function seed(db: Db, options: SeedOptions): void {
   seedReports(db);
   // The catalogue draws from a sequence of its own.
   seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
+  seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
 }
