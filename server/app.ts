@@ -15,6 +15,7 @@ import { registerBoardRoutes } from './routes/board';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerNotificationRoutes } from './routes/notifications';
+import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
 import { registerTaskRoutes } from './routes/tasks';
 import { MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
@@ -33,7 +34,7 @@ export interface ServerOptions {
 export const DEFAULT_DEMO_PASSWORD = '123456';
 
 /** Paths that belong to the server itself and never fall back to the client's page. */
-const SERVER_PREFIXES = [`${API}/`, '/api/', '/uploads/', '/static-assets/'];
+const SERVER_PREFIXES = [`${API}/`, '/api/', '/uploads/', '/static-assets/', `${APPROVAL_ROUTE.slice(0, APPROVAL_ROUTE.lastIndexOf('/'))}/`];
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const uploadDir = resolve(opts.uploadDir);
@@ -54,11 +55,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerNotificationRoutes(app, ctx);
   registerTaskRoutes(app, ctx);
   registerUserRoutes(app, ctx);
-  registerThreadRoutes(app, ctx, tickets);
+  const stockRequests = createStockRequestStore(db, ctx.threads);
+  registerThreadRoutes(app, ctx, tickets, stockRequestComment(stockRequests, ctx.threads));
   registerTicketRoutes(app, ctx, tickets);
   registerBoardRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
+  registerStockRequestRoutes(app, ctx, stockRequests, () => false);
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

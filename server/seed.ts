@@ -8,6 +8,7 @@ import { demoPhotoPng, type Rgba } from './png';
 import * as words from './seed-data';
 import { ACTIONS } from './threads';
 import { DUE_TIMES, dueInstant } from './due-times';
+import { seedStockRequests } from './seed/stock-requests';
 
 export interface SeedOptions {
   uploadDir: string;
@@ -426,4 +427,6 @@ function seed(db: Db, options: SeedOptions): void {
     entry(invoice.id, pick(random, [ktv, cuong]), ACTIONS.comment, `Đã kiểm tra máy, ${pick(random, words.FAULTS).toLowerCase()}. Báo giá khách trước khi sửa.`, invoice.created_at + 3 * HOUR_MS);
     if (i % 2 === 0) entry(invoice.id, demo, ACTIONS.comment, `@ktv khách đồng ý, em tiến hành sửa nhé.`, invoice.created_at + 5 * HOUR_MS);
   });
+
+  seedStockRequests(db, now);
 }

@@ -1,11 +1,16 @@
 import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
 import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
+import { detailphieudenghixuatkhoRoutes } from '../detailphieudenghixuatkho/detailphieudenghixuatkho.module';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
+import { phieudenghixuatkhoRoutes } from '../phieudenghixuatnhapkho/phieudenghixuatkho.module';
 import { profileRoutes } from '../profile/profile.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes,
+  ...phieudenghixuatkhoRoutes,
+  ...detailphieudenghixuatkhoRoutes,
+];

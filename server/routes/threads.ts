@@ -18,8 +18,13 @@ import {
   sniffImage,
   storedPath,
 } from '../files';
+import type { Identity } from '../identity';
 import { ACTIONS } from '../threads';
+import type { StockRequestDetail } from './stock-requests';
 import type { TicketStore } from './tickets';
+
+/** A comment on another kind of record posted through "/addticketlog"; null when the body names none. */
+export type OtherComment = (body: Record<string, unknown>, me: Identity, base: string) => StockRequestDetail | null;
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -41,7 +46,7 @@ async function readHead(path: string): Promise<Buffer> {
   }
 }
 
-export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore): void {
+export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore, otherComment?: OtherComment): void {
   const { db, who, threads, uploadDir } = ctx;
 
   const entryById = db.prepare<[number, number], { id: number; createuser: number }>(
@@ -57,7 +62,7 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const owner = threads.owner(requireId(body, 'parentid'), me);
-    if (owner.kind === 'invoice') throw badRequest('parentid phải là một thông báo hoặc một task');
+    if (owner.kind !== 'notification' && owner.kind !== 'task') throw badRequest('parentid phải là một thông báo hoặc một task');
     const content = requireText(body, 'content');
     // An empty box still posts; the thread then comes back unchanged.
     if (content.trim() !== '') threads.add(owner, me, { action: ACTIONS.comment, content: content.trim() });
@@ -67,6 +72,8 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
   app.post(`${API}/addticketlog`, async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
+    const other = otherComment?.(body, me, publicBase(request));
+    if (other) return other;
     const ticket = tickets.find(requireId(body, 'id'), me);
     if (!ticket) throw notFound('Không tìm thấy yêu cầu sửa chữa');
     if (requireId(body, 'parentid') !== ticket.invoiceid) throw badRequest('parentid không phải đơn hàng của yêu cầu này');
