@@ -1,8 +1,9 @@
 import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -29,11 +30,46 @@ function localIconFont(): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml)$/;
+
+/**
+ * Writes a `.br` and a `.gz` copy beside every text file of the build, at the highest levels,
+ * so that the server sends them as they are instead of compressing on every request. A copy
+ * that would not be smaller is left out.
+ */
+function precompressed(): Plugin {
+  const compressDir = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) compressDir(path);
+      else if (COMPRESSIBLE.test(entry.name)) {
+        const content = readFileSync(path);
+        const br = brotliCompressSync(content, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+        });
+        const gz = gzipSync(content, { level: zlib.Z_BEST_COMPRESSION });
+        if (br.length < content.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < content.length) writeFileSync(`${path}.gz`, gz);
+      }
+    }
+  };
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    // After every file is written, the copied public folder and the page included.
+    writeBundle(options) {
+      if (options.dir) compressDir(options.dir);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     localIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
+    precompressed(),
   ],
   build: {
     target: 'es2020',

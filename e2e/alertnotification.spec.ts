@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { injectBridge, overlayText, signIn } from './support';
+import { injectBridge, overlayText, signIn, expect, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="notification-row"]');

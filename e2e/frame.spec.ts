@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO, SECOND, injectBridge, overlayText, signIn } from './support';
+import { DEMO, SECOND, injectBridge, overlayText, signIn, expect, test } from './support';
 
 const DEMO_TILES = ['Yêu cầu sửa chữa', 'Đơn hàng', 'Khách hàng', 'Thông báo', 'Task việc', 'Bảng hoạt động', 'Đề nghị xuất kho', 'Tồn kho'];
 const DEMO_GROUPS = ['Đơn hàng & yêu cầu', 'Khách hàng', 'Kho', 'Báo cáo', 'Cá nhân'];

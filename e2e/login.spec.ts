@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, injectBridge, overlayText, pushMessage, signIn } from './support';
+import { DEMO, injectBridge, overlayText, pushMessage, signIn, expect, test } from './support';
 
 test.describe('sign-in', () => {
   test('the demo user signs in and lands on the home screen with the tiles', async ({ page }) => {

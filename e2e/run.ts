@@ -1,10 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 /**
- * Runs the browser tests against the stand-in server on a free port; extra arguments pass through.
+ * Runs the browser tests (each worker with its own stand-in server); extra arguments pass through.
  * The tests drive the built client, so a missing or stale build is rebuilt first rather than tested.
  */
 const SOURCES = ['scripts', 'styles', 'images', 'public', 'index.html', 'vite.config.ts', 'package.json'];
@@ -25,18 +24,6 @@ function buildIsFresh(): boolean {
   return SOURCES.every((source) => newestChange(source) <= builtAt);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 if (!buildIsFresh()) {
   console.log('The built client is missing or older than its sources: building it first.');
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -46,9 +33,5 @@ if (!buildIsFresh()) {
   }
 }
 
-const port = await freePort();
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: String(port) },
-});
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -1,4 +1,36 @@
-import { expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { buildServer } from '../server/app';
+
+/**
+ * Every worker gets its own stand-in server on a free port with a fresh database, so browser tests
+ * run in parallel without seeing each other's changes. Specs import `test` and `expect` from here.
+ */
+export const test = base.extend<object, { standInUrl: string }>({
+  standInUrl: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'lumaro-e2e-'));
+      const app = await buildServer({
+        dbFile: join(dir, 'e2e.sqlite'),
+        uploadDir: join(dir, 'uploads'),
+        staticDir: resolve('dist'),
+        logger: false,
+      });
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      await use(address);
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+});
+
+export { expect };
 
 export const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
 export const SECOND = { username: 'ktv', password: process.env.DEMO_PASSWORD ?? '123456' };

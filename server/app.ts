@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -10,16 +10,16 @@ import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
 import { unitLogoPng } from './png';
-import { registerAuthRoutes } from './routes/auth';
-import { registerBoardRoutes } from './routes/board';
-import { registerCustomerRoutes } from './routes/customers';
-import { registerInvoiceRoutes } from './routes/invoices';
-import { registerNotificationRoutes } from './routes/notifications';
+import { createAuthStore, registerAuthRoutes } from './routes/auth';
+import { createBoardStore, registerBoardRoutes } from './routes/board';
+import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
+import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
-import { registerTaskRoutes } from './routes/tasks';
-import { MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
+import { createTaskStore, registerTaskRoutes } from './routes/tasks';
+import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
-import { registerUserRoutes } from './routes/users';
+import { createUserStore, registerUserRoutes } from './routes/users';
 import { seedIfEmpty } from './seed';
 import { createThreads } from './threads';
 
@@ -33,8 +33,21 @@ export interface ServerOptions {
 
 export const DEFAULT_DEMO_PASSWORD = '123456';
 
-/** Paths that belong to the server itself and never fall back to the client's page. */
-const SERVER_PREFIXES = [`${API}/`, '/api/', '/uploads/', '/static-assets/', `${APPROVAL_ROUTE.slice(0, APPROVAL_ROUTE.lastIndexOf('/'))}/`];
+/**
+ * Paths that never fall back to the client's page: the server's own, the built files (a hashed
+ * file of an older build is gone, and a page in its place would only break the module load),
+ * and the icon that browsers ask for by themselves.
+ */
+const NO_FALLBACK = [`${API}/`, '/api/', '/uploads/', '/static-assets/', '/assets/', '/favicon.ico', APPROVAL_ROUTE];
+
+/** A year: the build names these files by their content, so a changed file has a new name. */
+const HASHED_FILE = 'public, max-age=31536000, immutable';
+
+/** How the built client's files may be kept: hashed files for good, the rest only after asking again. */
+function clientCacheControl(staticRoot: string, path: string): string {
+  const file = relative(staticRoot, path).split(sep).join('/');
+  return file.startsWith('assets/') ? HASHED_FILE : 'no-cache';
+}
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const uploadDir = resolve(opts.uploadDir);
@@ -49,18 +62,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   installErrorHandling(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
-  const ctx: Context = { db, uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
+  const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
+  // One line per area: its store of prepared statements, then its routes. An area that reads
+  // another area's records is handed that area's store as well.
   const tickets = createTicketStore(db);
-  registerAuthRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
-  registerTaskRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
+  registerAuthRoutes(app, ctx, createAuthStore(db));
+  registerNotificationRoutes(app, ctx, createNotificationStore(db));
+  registerTaskRoutes(app, ctx, createTaskStore(db));
+  registerUserRoutes(app, ctx, createUserStore(db));
   const stockRequests = createStockRequestStore(db, ctx.threads);
-  registerThreadRoutes(app, ctx, tickets, stockRequestComment(stockRequests, ctx.threads));
+  registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
   registerTicketRoutes(app, ctx, tickets);
-  registerBoardRoutes(app, ctx);
-  registerInvoiceRoutes(app, ctx);
-  registerCustomerRoutes(app, ctx);
+  registerBoardRoutes(app, ctx, createBoardStore(db));
+  registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
+  registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests, () => false);
 
   const logo = unitLogoPng();
@@ -74,9 +89,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await app.register(fastifyStatic, {
       root: staticRoot,
       wildcard: true,
+      // The build writes .br and .gz copies; each goes to a client that accepts it, with Vary set.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders(reply, path) {
-        // The page must be re-read after a deployment; the hashed assets need not.
-        if (path.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', clientCacheControl(staticRoot, path));
       },
     });
   }
@@ -84,7 +101,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (serveClient && isPageRequest && !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)) && existsSync(join(staticRoot, 'index.html'))) {
+    if (serveClient && isPageRequest && !NO_FALLBACK.some((prefix) => path.startsWith(prefix)) && existsSync(join(staticRoot, 'index.html'))) {
       // The client routes by HTML5 history (/app/home, /login/auth-login): every such
       // address is the one page, which then opens its own route.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');

@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import vantIcons from '@vant/icons';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { PASSWORD, post, startTestServer, type TestServer } from './test-support';
+import { PASSWORD, post, type TestServer, useTestServer } from './test-support';
 
 interface MenuItem {
   code: string;
@@ -30,20 +30,16 @@ interface UserInfo {
   isgara: boolean;
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-const signIn = async (email: unknown, pasword: unknown): Promise<UserInfo> =>
+const signIn = async (server: TestServer, email: unknown, pasword: unknown): Promise<UserInfo> =>
   (await post(server.app, 'login', { email, pasword })).json<UserInfo>();
 
 const vantNames = new Set<string>(Object.values(vantIcons).filter(Array.isArray).flat());
 
 describe('sign-in', () => {
+  const server = useTestServer();
+
   it('answers the whole user record for the demo manager', async () => {
-    const user = await signIn('demo', PASSWORD);
+    const user = await signIn(server, 'demo', PASSWORD);
     expect(user).toMatchObject({
       status: true,
       storeid: 1,
@@ -60,14 +56,14 @@ describe('sign-in', () => {
   });
 
   it('gives the technician a smaller, different set of tiles and no order button', async () => {
-    const [manager, technician] = [await signIn('demo', PASSWORD), await signIn('ktv', PASSWORD)];
+    const [manager, technician] = [await signIn(server, 'demo', PASSWORD), await signIn(server, 'ktv', PASSWORD)];
     expect(technician).toMatchObject({ status: true, name: 'Trần Thị Bình', iscreateorder: false, storeid: manager.storeid });
     expect(technician.menuItems).toHaveLength(3);
     expect(technician.menuItems).not.toEqual(manager.menuItems.slice(0, 3));
   });
 
   it.each(['demo', 'ktv', 'other'])('menus of %s name routes with JSON parameters and Vant icons', async (name) => {
-    const user = await signIn(name, PASSWORD);
+    const user = await signIn(server, name, PASSWORD);
     const entries = [...user.menuItems, ...user.menuItemsDetail.flatMap((group) => group.child)];
     for (const entry of entries) {
       expect(entry.code).toMatch(/^app\.[a-z]+$/);
@@ -81,7 +77,7 @@ describe('sign-in', () => {
   });
 
   it('serves the unit logo at an absolute address on the caller’s host', async () => {
-    const { unitlogo } = await signIn('demo', PASSWORD);
+    const { unitlogo } = await signIn(server, 'demo', PASSWORD);
     const url = new URL(unitlogo);
     expect(url.protocol).toBe('http:');
     const logo = await server.app.inject({ url: url.pathname });
@@ -91,7 +87,7 @@ describe('sign-in', () => {
   });
 
   it('accepts a user name typed with a trailing blank', async () => {
-    expect((await signIn('demo ', PASSWORD)).status).toBe(true);
+    expect((await signIn(server, 'demo ', PASSWORD)).status).toBe(true);
   });
 
   it.each([
@@ -120,6 +116,8 @@ describe('sign-in', () => {
 });
 
 describe('malformed requests', () => {
+  const server = useTestServer();
+
   it.each([
     ['broken JSON', '{"email": "demo", ', 'application/json'],
     ['a JSON array', '["demo"]', 'application/json'],
@@ -136,7 +134,7 @@ describe('malformed requests', () => {
     const body = answer.json<{ status: boolean; message: string }>();
     expect(body.status).toBe(false);
     expect(body.message.length).toBeGreaterThan(5);
-    expect((await signIn('demo', PASSWORD)).status).toBe(true);
+    expect((await signIn(server, 'demo', PASSWORD)).status).toBe(true);
   });
 
   it('answers 415 for a form body', async () => {
@@ -158,6 +156,8 @@ describe('malformed requests', () => {
 });
 
 describe('profile and password', () => {
+  const server = useTestServer('test');
+
   it('saves the profile and the next sign-in carries it', async () => {
     const saved = await post(server.app, 'updateprofile', {
       name: 'Trần Thị Bình Minh',
@@ -168,7 +168,7 @@ describe('profile and password', () => {
       enablenotification: false,
     });
     expect(saved.json()).toEqual({ status: true, message: 'Cập nhật thông tin thành công' });
-    expect(await signIn('ktv', PASSWORD)).toMatchObject({
+    expect(await signIn(server, 'ktv', PASSWORD)).toMatchObject({
       name: 'Trần Thị Bình Minh',
       email: 'binh.minh@example.vn',
       phone: '0909 111 222',
@@ -195,7 +195,7 @@ describe('profile and password', () => {
 
     const done = await post(server.app, 'updatepassword', { oldpass: PASSWORD, newpass: 'moi-123456', userid: 'hanh' });
     expect(done.json<{ status: boolean; message: string }>()).toMatchObject({ status: true });
-    expect((await signIn('hanh', PASSWORD)).status).toBe(false);
-    expect((await signIn('hanh', 'moi-123456')).status).toBe(true);
+    expect((await signIn(server, 'hanh', PASSWORD)).status).toBe(false);
+    expect((await signIn(server, 'hanh', 'moi-123456')).status).toBe(true);
   });
 });

@@ -1,15 +1,28 @@
-import type { Db } from './db';
 import type { IdentityReader } from './identity';
 import type { Threads } from './threads';
 
 export const API = '/api/app';
 
-/** What every route module is built with. */
+/**
+ * What every area's routes are built with, beside their own store. Handlers reach the database
+ * only through stores, so the context carries no database.
+ */
 export interface Context {
-  db: Db;
   uploadDir: string;
   who: IdentityReader;
   threads: Threads;
+}
+
+/** What most saves answer: `status` true on success, else the reason in `message`. */
+export interface WriteResult {
+  status: boolean;
+  message?: string;
+}
+
+/** The saves and deletions of notifications and tasks give their reason in `strError` instead. */
+export interface StrErrorResult {
+  status: boolean;
+  strError?: string;
 }
 
 export interface ListPage<T> {

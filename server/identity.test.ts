@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { get, multipartFile, post, queryString, startTestServer, type TestServer } from './test-support';
+import { get, multipartFile, post, queryString, useTestServer } from './test-support';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 const NOT_IN_STORE = 'Người dùng không thuộc cửa hàng này';
 
@@ -19,6 +14,8 @@ const FOREIGN_PAIRS = [
 ];
 
 describe('the store and the user must belong together', () => {
+  const server = useTestServer();
+
   const reads: Array<[string, Record<string, string | number>]> = [
     ['notification', {}],
     ['getusers', {}],

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { CustomerRecord } from './routes/customers';
 import type { InvoiceListRow } from './routes/invoices';
-import { allPages, demo, get, json, post, startTestServer, type TestServer } from './test-support';
-
-
+import { allPages, demo, get, json, post, type TestServer, useTestServer } from './test-support';
 
 interface TicketRecord {
   id: number;
@@ -14,18 +12,22 @@ interface TicketRecord {
   serial: string;
 }
 
-let server: TestServer;
-let orders: InvoiceListRow[];
-beforeAll(async () => {
-  server = await startTestServer();
-  orders = (await allPages<InvoiceListRow>(server.app, 'getlistinvoice', { ...demo, TicketRange: '0' })).rows;
-});
-afterAll(() => server.close());
+/** A server for the group, and every order of the demo store as the list pages them, newest first. */
+function useOrders(): { server: TestServer; orders: InvoiceListRow[] } {
+  const server = useTestServer();
+  const orders: InvoiceListRow[] = [];
+  beforeAll(async () => {
+    orders.push(...(await allPages<InvoiceListRow>(server.app, 'getlistinvoice', { ...demo, TicketRange: '0' })).rows);
+  });
+  return { server, orders };
+}
 
-const searchOrders = async (keyword: string): Promise<InvoiceListRow[]> =>
+const searchOrders = async (server: TestServer, keyword: string): Promise<InvoiceListRow[]> =>
   json<{ list: InvoiceListRow[] }>(await get(server.app, 'getlistinvoice', { ...demo, upage: 1, keyword })).list;
 
 describe('order list', () => {
+  const { server, orders } = useOrders();
+
   it('pages through at least 60 orders, newest first, and ends with nextpage false', async () => {
     expect(orders.length).toBeGreaterThanOrEqual(60);
     expect(new Set(orders.map((o) => o.id)).size).toBe(orders.length);
@@ -86,6 +88,8 @@ describe('order list', () => {
 });
 
 describe('order search', () => {
+  const { server, orders } = useOrders();
+
   it.each([
     ['the order code', (o: InvoiceListRow) => o.code],
     ['the order code in lower case', (o: InvoiceListRow) => o.code.toLowerCase()],
@@ -96,7 +100,7 @@ describe('order search', () => {
     const order = orders.find((o) => o.noidungsua !== '' && !o.noidungsua.includes('</p><p>')) ?? orders[0];
     const keyword = keyOf(order);
     expect(keyword).not.toBe('');
-    expect((await searchOrders(keyword)).map((o) => o.id)).toContain(order.id);
+    expect((await searchOrders(server, keyword)).map((o) => o.id)).toContain(order.id);
   });
 
   it('finds an order by the IMEI and by the serial of its device', async () => {
@@ -104,23 +108,23 @@ describe('order search', () => {
     const ticketId = await firstTicketOf(order?.id ?? 0);
     const ticket = json<TicketRecord>(await get(server.app, 'getticket', { ...demo, id: ticketId }));
     expect(ticket.parentid).toBe(order?.id);
-    expect((await searchOrders(ticket.imei)).map((o) => o.id)).toContain(order?.id);
+    expect((await searchOrders(server, ticket.imei)).map((o) => o.id)).toContain(order?.id);
     const withSerial = await findTicketWithSerial();
-    expect((await searchOrders(withSerial.serial.toLowerCase())).map((o) => o.id)).toContain(withSerial.parentid);
+    expect((await searchOrders(server, withSerial.serial.toLowerCase())).map((o) => o.id)).toContain(withSerial.parentid);
   });
 
   it('finds Vietnamese names typed without marks, and is exact when marks are typed', async () => {
     const marked = orders.find((o) => o.cusname.normalize('NFD').length > o.cusname.length);
     const name = marked?.cusname ?? '';
     const plain = name.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toLowerCase();
-    const [withMarks, withoutMarks] = [await searchOrders(name), await searchOrders(plain)];
+    const [withMarks, withoutMarks] = [await searchOrders(server, name), await searchOrders(server, plain)];
     expect(withMarks.map((o) => o.id)).toContain(marked?.id);
     expect(withoutMarks.map((o) => o.id)).toEqual(expect.arrayContaining(withMarks.map((o) => o.id)));
     expect(withMarks.every((o) => o.cusname === name)).toBe(true);
   });
 
   it('reads "&", "#" and blanks as part of one keyword', async () => {
-    expect(await searchOrders('a & b #1')).toEqual([]);
+    expect(await searchOrders(server, 'a & b #1')).toEqual([]);
     expect((await get(server.app, 'getlistinvoice', { ...demo, upage: 1, keyword: '%_' })).statusCode).toBe(200);
   });
 
@@ -142,6 +146,8 @@ describe('order search', () => {
 });
 
 describe('customers, agents and fault phrases', () => {
+  const server = useTestServer();
+
   it('pages through at least 60 customers of this store with their totals', async () => {
     const { rows } = await allPages<CustomerRecord>(server.app, 'getlistcustomers', { ...demo, TicketRange: '', keyword: '' });
     expect(rows.length).toBeGreaterThanOrEqual(60);
@@ -180,6 +186,8 @@ describe('customers, agents and fault phrases', () => {
 });
 
 describe('activity board', () => {
+  const server = useTestServer();
+
   it('answers HTML pages 1 to 12 and nothing after', async () => {
     for (let page = 1; page <= 13; page++) {
       const answer = await get(server.app, 'doarbroad', { ...demo, page });

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { StockRequestDetail, StockRequestRow } from './routes/stock-requests';
-import { allPages, demo, get, json, ktv, post, queryString, startTestServer, type TestServer } from './test-support';
+import { allPages, demo, get, json, ktv, post, queryString, useTestServer } from './test-support';
 
 const hanh = { storeid: 1, userid: 'hanh' } as const;
 const other = { storeid: 2, userid: 'other' } as const;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+// The tests decide, comment and delete: each starts on its own copy of the seeded store.
+const server = useTestServer('test');
 
 const list = async (type: string, who: { storeid: number; userid: string } = demo) =>
   (await allPages<StockRequestRow>(server.app, 'getlistphieudenghixuatkho', { ...who, TicketRange: '', keyword: '', type })).rows;
@@ -136,7 +133,7 @@ describe('comments', () => {
   it('files a comment under id = parentid in the request’s own thread; an empty one adds nothing', async () => {
     const row = (await list('1'))[3];
     const before = (await detail(row.id))[0].logs.length;
-    const send = (content: string, who = demo) => post(server.app, 'addticketlog', { storeid: who.storeid, username: who.userid, id: row.id, parentid: row.id, content });
+    const send = (content: string, who: { storeid: number; userid: string } = demo) => post(server.app, 'addticketlog', { storeid: who.storeid, username: who.userid, id: row.id, parentid: row.id, content });
     expect((await send('Đã kiểm tra <b>hàng</b> @hanh')).statusCode).toBe(200);
     expect((await send('')).statusCode).toBe(200);
     const logs = (await detail(row.id))[0].logs;

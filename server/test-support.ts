@@ -1,12 +1,15 @@
 // Helpers for the back-end tests: a server on a fresh SQLite file and requests built the way
 // the phone builds them (each query value percent-encoded, JSON bodies).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
+import { openDatabase } from './db';
+import { seedIfEmpty } from './seed';
 
 export const PASSWORD = 'mat-khau-thu';
 
@@ -17,10 +20,34 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: { staticDir?: string } = {}): Promise<TestServer> {
+export type TestServerOptions = Pick<ServerOptions, 'staticDir'>;
+
+// Seeding hashes every demo password, so each test file seeds once and every server starts on a copy.
+let template: { dir: string; dbFile: string; uploadDir: string } | undefined;
+
+function seededTemplate(): { dbFile: string; uploadDir: string } {
+  if (!template) {
+    const dir = mkdtempSync(join(tmpdir(), 'lumaro-seed-'));
+    const dbFile = join(dir, 'seed.sqlite');
+    const uploadDir = join(dir, 'uploads');
+    const db = openDatabase(dbFile);
+    seedIfEmpty(db, { uploadDir, demoPassword: PASSWORD });
+    db.close();
+    template = { dir, dbFile, uploadDir };
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  }
+  return template;
+}
+
+/** A server of its own: a copy of the seeded demo database and its uploads in a new folder. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const seed = seededTemplate();
   const dir = mkdtempSync(join(tmpdir(), 'lumaro-server-'));
+  const dbFile = join(dir, 'test.sqlite');
   const uploadDir = join(dir, 'uploads');
-  const app = await buildServer({ dbFile: join(dir, 'test.sqlite'), uploadDir, demoPassword: PASSWORD, staticDir: options.staticDir });
+  copyFileSync(seed.dbFile, dbFile);
+  cpSync(seed.uploadDir, uploadDir, { recursive: true });
+  const app = await buildServer({ ...options, dbFile, uploadDir, demoPassword: PASSWORD });
   return {
     app,
     dir,
@@ -29,6 +56,44 @@ export async function startTestServer(options: { staticDir?: string } = {}): Pro
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * A server for the enclosing `describe`: one database for the whole group (`'group'`), or a new
+ * one for every test (`'test'`) where the tests write. Either way no group sees another's writes.
+ */
+export function useTestServer(per: 'group' | 'test' = 'group', options: TestServerOptions = {}): TestServer {
+  let current: TestServer | undefined;
+  const start = async (): Promise<void> => {
+    current = await startTestServer(options);
+  };
+  const stop = async (): Promise<void> => {
+    await current?.close();
+    current = undefined;
+  };
+  if (per === 'group') {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  const started = (): TestServer => {
+    if (!current) throw new Error('the test server starts in a before hook; use it inside a test');
+    return current;
+  };
+  return {
+    get app() {
+      return started().app;
+    },
+    get dir() {
+      return started().dir;
+    },
+    get uploadDir() {
+      return started().uploadDir;
+    },
+    close: () => stop(),
   };
 }
 

@@ -1,12 +1,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from './png';
-import { demo, get, json, ktv, multipartFile, post, queryString, startTestServer, type TestServer } from './test-support';
+import { demo, get, json, ktv, multipartFile, post, queryString, type TestServer, useTestServer } from './test-support';
 import type { LogEntry } from './threads';
-
 
 interface Task {
   id: number;
@@ -14,20 +13,26 @@ interface Task {
   logs: LogEntry[];
 }
 
-let server: TestServer;
-let threadId: number;
-beforeAll(async () => {
-  server = await startTestServer();
-  // A task of the technician's, so that demo and ktv both write in its thread.
-  const all = json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage: 1, TicketRange: '5', 'ticket[keyword]': '' }));
-  threadId = all.list[0].id;
-});
-afterAll(() => server.close());
+type Who = { storeid: number; userid: string };
 
-const comment = (who: { storeid: number; userid: string }, content: string, parentid = threadId) =>
+/**
+ * A new server for every test, and the thread the tests write in: the newest task's, one of the
+ * technician's, so that demo and ktv both write in it.
+ */
+function useThread(): { server: TestServer; thread: { id: number } } {
+  const server = useTestServer('test');
+  const thread = { id: 0 };
+  beforeEach(async () => {
+    const all = json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage: 1, TicketRange: '5', 'ticket[keyword]': '' }));
+    thread.id = all.list[0].id;
+  });
+  return { server, thread };
+}
+
+const comment = (server: TestServer, who: Who, content: string, parentid: number) =>
   post(server.app, 'addnotificationlog', { storeid: who.storeid, username: who.userid, id: parentid, parentid, content });
 
-function upload(fileName: string, type: string, content: Buffer, query: Record<string, string | number> = { parentid: threadId, ...demo }) {
+function upload(server: TestServer, query: Record<string, string | number>, fileName: string, type: string, content: Buffer) {
   return server.app.inject({
     method: 'POST',
     url: `/api/app/uploadfile?${queryString(query)}`,
@@ -38,9 +43,11 @@ function upload(fileName: string, type: string, content: Buffer, query: Record<s
 const photo = encodePng(4, 3, (x) => [x * 60, 100, 200, 255]);
 
 describe('comments', () => {
+  const { server, thread } = useThread();
+  const say = (who: Who, content: string, parentid = thread.id) => comment(server, who, content, parentid);
   it('answers the whole thread with the new entry last, escaped and deletable by its author', async () => {
-    const thread = json<LogEntry[]>(await comment(demo, 'Đã gọi khách <b onclick="x()">ok</b>\n@ktv nhớ nhé'));
-    const last = thread[thread.length - 1];
+    const log = json<LogEntry[]>(await say(demo, 'Đã gọi khách <b onclick="x()">ok</b>\n@ktv nhớ nhé'));
+    const last = log[log.length - 1];
     expect(last).toMatchObject({ createuserlabel: 'Nguyễn Văn An', action: 'Bình luận', enabledelete: 1, online: true, isimage: 0, filename: '' });
     expect(last.content).toContain('&lt;b onclick=&quot;x()&quot;&gt;');
     expect(last.content).toContain('<br><b class="mention">@ktv</b>');
@@ -48,22 +55,22 @@ describe('comments', () => {
   });
 
   it('adds nothing for an empty comment box', async () => {
-    const before = json<LogEntry[]>(await comment(demo, 'đếm'));
-    const after = json<LogEntry[]>(await comment(demo, '   '));
+    const before = json<LogEntry[]>(await say(demo, 'đếm'));
+    const after = json<LogEntry[]>(await say(demo, '   '));
     expect(after).toHaveLength(before.length);
   });
 
   it('lets only the author delete an entry', async () => {
-    const thread = json<LogEntry[]>(await comment(ktv, 'Bình luận của kỹ thuật viên'));
-    const mine = thread[thread.length - 1];
-    const seenByDemo = json<LogEntry[]>(await comment(demo, ''));
+    const log = json<LogEntry[]>(await say(ktv, 'Bình luận của kỹ thuật viên'));
+    const mine = log[log.length - 1];
+    const seenByDemo = json<LogEntry[]>(await say(demo, ''));
     expect(seenByDemo.find((e) => e.id === mine.id)?.enabledelete).toBe(0);
 
     const refused = json<{ status: boolean; strError: string }>(await post(server.app, 'deletecomment', { ...demo, taskid: mine.id }));
     expect(refused.status).toBe(false);
     expect(refused.strError).not.toBe('');
     expect(json(await post(server.app, 'deletecomment', { ...ktv, taskid: mine.id }))).toEqual({ status: true });
-    expect(json<LogEntry[]>(await comment(demo, '')).map((e) => e.id)).not.toContain(mine.id);
+    expect(json<LogEntry[]>(await say(demo, '')).map((e) => e.id)).not.toContain(mine.id);
   });
 
   it("keeps a notification's thread to the people it concerns", async () => {
@@ -71,14 +78,17 @@ describe('comments', () => {
     const [note] = json<{ list: Array<{ id: number }> }>(
       await get(server.app, 'alertnotification', { storeid: 1, userid: 'cuong', upage: 1, type: '0', querynotification: 'Riêng cho' }),
     ).list;
-    expect((await comment(demo, 'chen ngang', note.id)).statusCode).toBe(403);
-    expect((await comment({ storeid: 1, userid: 'cuong' }, 'Đã nhận', note.id)).statusCode).toBe(200);
+    expect((await say(demo, 'chen ngang', note.id)).statusCode).toBe(403);
+    expect((await say({ storeid: 1, userid: 'cuong' }, 'Đã nhận', note.id)).statusCode).toBe(200);
   });
 });
 
 describe('uploads', () => {
+  const { server, thread } = useThread();
+  const send = (fileName: string, type: string, content: Buffer, query: Record<string, string | number> = { parentid: thread.id, ...demo }) =>
+    upload(server, query, fileName, type, content);
   it('stores a picture under a generated name and answers the thread with it as a picture', async () => {
-    const answer = await upload('IMG_0001.jpg', 'image/jpeg', photo);
+    const answer = await send('IMG_0001.jpg', 'image/jpeg', photo);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const entry = json<LogEntry[]>(answer).at(-1);
@@ -96,7 +106,7 @@ describe('uploads', () => {
 
   it('never builds a path from a hostile file name', async () => {
     const hostile = '../../etc/passwd';
-    const entry = json<LogEntry[]>(await upload(hostile, 'application/octet-stream', Buffer.from('root:x:0:0'))).at(-1);
+    const entry = json<LogEntry[]>(await send(hostile, 'application/octet-stream', Buffer.from('root:x:0:0'))).at(-1);
     expect(entry?.filename).toBe('passwd');
     expect(entry?.isimage).toBe(2);
     const stored = entry?.download_url.split('/').pop() ?? '';
@@ -116,13 +126,13 @@ describe('uploads', () => {
     ['C:\\Users\\an\\hoa-don.pdf', `attachment; filename="hoa-don.pdf"; filename*=UTF-8''hoa-don.pdf`],
     ['.htaccess', `attachment; filename="htaccess"; filename*=UTF-8''htaccess`],
   ])('downloads %j with a safe disposition', async (name, disposition) => {
-    const entry = json<LogEntry[]>(await upload(name, 'application/octet-stream', Buffer.from('nội dung'))).at(-1);
+    const entry = json<LogEntry[]>(await send(name, 'application/octet-stream', Buffer.from('nội dung'))).at(-1);
     const download = await server.app.inject({ url: new URL(entry?.download_url ?? '').pathname });
     expect(download.headers['content-disposition']).toBe(disposition);
   });
 
   it('offers a preview frame for a text file and serves the preview inline', async () => {
-    const entry = json<LogEntry[]>(await upload('ghi-chu.txt', 'application/octet-stream', Buffer.from('Khách hẹn thứ Sáu'))).at(-1);
+    const entry = json<LogEntry[]>(await send('ghi-chu.txt', 'application/octet-stream', Buffer.from('Khách hẹn thứ Sáu'))).at(-1);
     expect(entry?.isimage).toBe(2);
     expect(entry?.contentfileiframe).toContain('<iframe');
     const src = /src="([^"]+)"/.exec(entry?.contentfileiframe ?? '')?.[1] ?? '';
@@ -133,21 +143,21 @@ describe('uploads', () => {
   });
 
   it('treats a file as a picture by its bytes, not its name', async () => {
-    const fake = json<LogEntry[]>(await upload('anh.jpg', 'image/jpeg', Buffer.from('<svg onload="alert(1)"></svg>'))).at(-1);
+    const fake = json<LogEntry[]>(await send('anh.jpg', 'image/jpeg', Buffer.from('<svg onload="alert(1)"></svg>'))).at(-1);
     expect(fake?.isimage).toBe(2);
     const download = await server.app.inject({ url: new URL(fake?.download_url ?? '').pathname });
     expect(download.headers['content-type']).toBe('application/octet-stream');
   });
 
   it.each([
-    ['no file part', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: threadId, ...demo })}`, headers: { 'content-type': 'application/json' }, payload: '{}' }), 400],
-    ['the file in another field', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: threadId, ...demo })}`, ...multipartFile('anh', 'a.png', 'image/png', photo) }), 400],
-    ['an empty file', () => upload('rong.txt', 'application/octet-stream', Buffer.alloc(0)), 400],
-    ['a file over 10 MB', () => upload('lon.bin', 'application/octet-stream', Buffer.alloc(10 * 1024 * 1024 + 1)), 413],
-    ['an owner that does not exist', () => upload('a.txt', 'application/octet-stream', Buffer.from('x'), { parentid: 987654, ...demo }), 404],
-  ])('refuses %s and keeps nothing', async (_case, send, status) => {
+    ['no file part', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: thread.id, ...demo })}`, headers: { 'content-type': 'application/json' }, payload: '{}' }), 400],
+    ['the file in another field', () => server.app.inject({ method: 'POST', url: `/api/app/uploadfile?${queryString({ parentid: thread.id, ...demo })}`, ...multipartFile('anh', 'a.png', 'image/png', photo) }), 400],
+    ['an empty file', () => send('rong.txt', 'application/octet-stream', Buffer.alloc(0)), 400],
+    ['a file over 10 MB', () => send('lon.bin', 'application/octet-stream', Buffer.alloc(10 * 1024 * 1024 + 1)), 413],
+    ['an owner that does not exist', () => send('a.txt', 'application/octet-stream', Buffer.from('x'), { parentid: 987654, ...demo }), 404],
+  ])('refuses %s and keeps nothing', async (_case, request, status) => {
     const before = readdirSync(server.uploadDir).length;
-    const answer = await send();
+    const answer = await request();
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ status: false });
     expect(readdirSync(server.uploadDir)).toHaveLength(before);
@@ -161,12 +171,14 @@ describe('uploads', () => {
   it('files an upload in the thread of an order for the ticket log', async () => {
     const invoices = json<{ list: Array<{ id: number; code: string }> }>(await get(server.app, 'getlistinvoice', { ...demo, upage: 1, TicketRange: '' }));
     const order = invoices.list[0];
-    const thread = json<LogEntry[]>(await upload('bien-ban.pdf', 'application/octet-stream', Buffer.from('%PDF-1.4\n%%EOF'), { parentid: order.id, ...demo }));
-    expect(thread.at(-1)).toMatchObject({ filename: 'bien-ban.pdf', codeoject: order.code, isimage: 2 });
+    const orderLog = json<LogEntry[]>(await send('bien-ban.pdf', 'application/octet-stream', Buffer.from('%PDF-1.4\n%%EOF'), { parentid: order.id, ...demo }));
+    expect(orderLog.at(-1)).toMatchObject({ filename: 'bien-ban.pdf', codeoject: order.code, isimage: 2 });
   });
 });
 
 describe('seeded threads', () => {
+  const server = useTestServer();
+
   it('hold pictures and files that can be downloaded', async () => {
     const all = json<{ list: Task[] }>(await get(server.app, 'alerttask', { ...demo, upage: 1, TicketRange: '2', 'ticket[keyword]': '' }));
     const entries = (await Promise.all(

@@ -1,5 +1,5 @@
 import type { BadgeCounts } from '../common/badges';
-import { failureText } from '../common/http/http-failure';
+import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import {
   NOTIFICATION_FILTERS,
@@ -8,11 +8,11 @@ import {
   type NewNotification,
   type NotificationService,
 } from '../common/services/notification.service';
+import type { CommentThreadPorts } from '../common/thread/comment-thread.controller';
+import { MessagingListScreen } from '../common/thread/messaging-list';
+import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
-import type { CommentThreadPorts } from '../common/thread/comment-thread.controller';
-import { MessagingListScreen } from '../modal/messaging-list';
-import { sendChange } from '../common/records/record-change';
 import { openNotificationRow } from './notification-routing';
 
 export interface AlertnotificationPorts {
@@ -49,12 +49,13 @@ export class AlertnotificationController extends MessagingListScreen<
   /** The notification being written, while its dialog is open. */
   newnotification: NewNotification = { noidunggui: '', guiden: [] };
   addShown = false;
-  private saving = false;
   private opening = false;
+  private readonly saves: SaveAction;
 
   constructor(ports: AlertnotificationPorts) {
     super(ports, { title: 'Thông báo chưa đọc', filters: NOTIFICATION_FILTERS, filterCode: '0', titles: TITLES });
     this.commentid = ports.commentid ?? '';
+    this.saves = new SaveAction(ports.ui);
   }
 
   protected override loadPage(page: number, type: string, text: string): Promise<AlertNotificationPage> {
@@ -91,8 +92,7 @@ export class AlertnotificationController extends MessagingListScreen<
       try {
         badge = (await notificationService.updateNotificationStatus(row.id))?.badge;
       } catch (error) {
-        ui.overlay.hide();
-        ui.overlay.text(failureText(error), 1500);
+        showFailure(ui, error);
         return;
       } finally {
         this.opening = false;
@@ -134,21 +134,16 @@ export class AlertnotificationController extends MessagingListScreen<
   }
 
   async saveNotification(): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    const { ui, notificationService } = this.ports;
-    this.saving = true;
-    ui.overlay.show();
-    try {
-      await sendChange(ui, {
-        send: () => notificationService.saveNotification(this.newnotification),
-        accepted: () => {
-          ui.overlay.text('Gửi thông báo thành công', 2000);
-          this.newnotification = { noidunggui: '', guiden: [] };
-          this.addShown = false;
-        },
-      });
-    } finally {
-      this.saving = false;
-    }
+    if (this.saves.pending || !this.canSave) return;
+    const { notificationService } = this.ports;
+    await this.saves.run({
+      send: () => notificationService.saveNotification(this.newnotification),
+      reason: 'strError',
+      success: 'Gửi thông báo thành công',
+      accepted: () => {
+        this.newnotification = { noidunggui: '', guiden: [] };
+        this.addShown = false;
+      },
+    });
   }
 }

@@ -7,7 +7,7 @@ import { createNotificationService, type AlertTask } from '../common/services/no
 import { FakeUi } from '../common/ui/fake-ui';
 import { FakeBridge } from '../infrastructure/fake-bridge';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';
-import { AlerttaskController, isNewTask, statusLine } from './alerttask.controller';
+import { AlerttaskController, isNewTask, isOpenTask, statusLine } from './alerttask.controller';
 
 const PEOPLE = [
   { TenDangNhap: 'ktv', TenDayDu: 'Kỹ thuật viên' },
@@ -68,17 +68,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('screen start', () => {
-  it('fills the 27 due times in order, opens under filter "1" and builds the dialogs once the people come', async () => {
+  it('opens under filter "1" and builds the dialogs once the people come', async () => {
     const { vm, fake } = setup();
     fake.on('GET', USERS, { body: PEOPLE });
     expect([vm.title, vm.filterCode]).toEqual(['Task việc', '1']);
     await vm.start();
-    expect(vm.listtime.map((t) => t.MaTime)).toEqual([
-      '12:00am', '12:30am', '1:00am', '1:30am', '2:00am', '2:30am', '3:00am', '4:00am', '5:00am', '6:00am',
-      '7:00am', '8:00am', '9:00am', '10:00am', '11:00am', '12:00pm', '1:00pm', '2:00pm', '3:00pm', '4:00pm',
-      '5:00pm', '6:00pm', '7:00pm', '8:00pm', '9:00pm', '10:00pm', '11:00pm',
-    ]);
-    expect(vm.listtime.every((t) => t.TenTime === t.MaTime)).toBe(true);
     expect([vm.dialogsReady, vm.people, vm.filter?.current]).toEqual([true, PEOPLE, '1']);
   });
 
@@ -161,7 +155,7 @@ describe("the task's dialog", () => {
     const { vm } = setup();
     const t = task(fields);
     expect([vm.canEdit(t), vm.canAssign(t), vm.canDelete(t)]).toEqual(rights);
-    expect(String(t.status) === '1').toBe(completion);
+    expect(isOpenTask(t)).toBe(completion);
     expect(statusLine(t)).toBe(line);
   });
 
@@ -183,6 +177,17 @@ describe('completion', () => {
     expect(fake.sent.at(-1)?.body).toEqual({ storeid: '7', userid: 'demo', taskid: 41, status: 2 });
     expect(ui.texts).toEqual([{ message: 'Cập nhật thông tin thành công', ms: 2000 }]);
     expect([current.status, statusLine(current), vm.list.rows[0].status]).toEqual(['2', 'Trạng thái: Hoàn thành', '2']);
+  });
+
+  it('a second tap on "Chuyển hoàn thành" while the first is pending sends nothing', async () => {
+    const { vm, fake, ui, current } = await opened();
+    const release = fake.hold('POST', `${API}/updatestatustask`);
+    const first = vm.changestatus();
+    await vm.changestatus();
+    release({ body: '' });
+    await first;
+    expect(fake.sent.filter((r) => r.url.endsWith('/updatestatustask'))).toHaveLength(1);
+    expect([ui.texts, current.status]).toEqual([[{ message: 'Cập nhật thông tin thành công', ms: 2000 }], '2']);
   });
 
   it('leaves the task open when the request fails', async () => {
@@ -355,6 +360,17 @@ describe('the task dialog', () => {
     expect([vm.taskShown, vm.newnotification.name, vm.list.rows.map((r) => r.id)]).toEqual([false, '', [99]]);
     expect(ui.texts).toEqual([{ message: 'Thêm thông tin thành công', ms: 2000 }]);
     expect(fake.unexpected).toEqual([]);
+  });
+
+  it('a failed reload after a save shows the failure, not the success text', async () => {
+    const { vm, fake, ui } = await opened();
+    vm.createthongbao();
+    Object.assign(vm.newnotification, { name: 'Mới', ngayhenhoanthanh: '01/04/2025' });
+    fake.on('POST', `${API}/saveviec`, { body: { status: true } });
+    fake.on('GET', firstPage(), { status: 502, statusText: 'Bad Gateway' });
+    await vm.saveNotification();
+    expect(ui.texts).toEqual([{ message: 'Authentication failed:Bad Gateway', ms: 1500 }]);
+    expect([ui.overlay.message, vm.taskShown, vm.list.failed]).toEqual(['Authentication failed:Bad Gateway', false, true]);
   });
 
   it.each<[string, object, string]>([

@@ -1,17 +1,18 @@
 import type { BadgeCounts } from '../common/badges';
 import { formatDate } from '../common/date/date-format';
 import { DatePickerModel } from '../common/date/date-picker';
-import { failureText } from '../common/http/http-failure';
+import { DELETION_SHEET } from '../common/records/record-change';
+import { SaveAction } from '../common/records/save-action';
 import {
   TASK_FILTERS,
   type AlertTask,
   type AlertTaskPage,
   type NotificationService,
 } from '../common/services/notification.service';
-import type { UiPort } from '../common/ui/ui-port';
 import type { CommentThreadPorts } from '../common/thread/comment-thread.controller';
-import { MessagingListScreen } from '../modal/messaging-list';
-import { confirmDeletion, sendChange } from '../common/records/record-change';
+import { MessagingListScreen } from '../common/thread/messaging-list';
+import { FAILURE_TEXT_MS } from '../common/ui/feedback';
+import type { UiPort } from '../common/ui/ui-port';
 import { DUE_DAY_EARLIEST, DUE_DAY_FIRST_WEEKDAY, dueDayDisabled, dueTimes, type DueTime } from './task-due';
 
 export interface AlerttaskPorts {
@@ -65,12 +66,14 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
   newnotification: AlertTask = blankTask();
   taskShown = false;
   assignShown = false;
-  private busy = false;
+  /** One for every write of the screen, so that no two run at once. */
+  private readonly saves: SaveAction;
 
   constructor(ports: AlerttaskPorts) {
     super(ports, { title: 'Task việc', filters: TASK_FILTERS, filterCode: '1', titles: TITLES });
     this.taskid = ports.taskid ?? '';
     this.datePicker = new DatePickerModel(ports.today);
+    this.saves = new SaveAction(ports.ui);
   }
 
   protected override loadPage(page: number, type: string, text: string): Promise<AlertTaskPage> {
@@ -115,19 +118,16 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
   /** "Chuyển hoàn thành": the back end's answer says nothing, so any answer counts as done. */
   async changestatus(): Promise<void> {
     const task = this.currentnotification;
-    if (!task || this.busy) return;
-    const { ui, notificationService } = this.ports;
-    this.busy = true;
-    ui.overlay.show();
-    try {
-      await notificationService.updatestatustask(task, 2);
-      ui.overlay.text(SAVED, 2000);
-      task.status = '2';
-    } catch (error) {
-      ui.overlay.text(failureText(error), 1500);
-    } finally {
-      this.busy = false;
-    }
+    if (!task) return;
+    await this.saves.run({
+      send: () => this.ports.notificationService.updatestatustask(task, 2),
+      reason: null,
+      success: SAVED,
+      failureMs: FAILURE_TEXT_MS,
+      accepted: () => {
+        task.status = '2';
+      },
+    });
   }
 
   openassigntask(): void {
@@ -141,40 +141,35 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
   /** The ticked handlers become the task's at once, and stay on the device if the request fails. */
   async confirmAssign(xuly: string[]): Promise<void> {
     const task = this.currentnotification;
-    if (!task || this.busy) return;
-    const { ui, notificationService } = this.ports;
+    if (!task || this.saves.pending) return;
     this.assignShown = false;
     task.xuly = [...xuly];
-    this.busy = true;
-    ui.overlay.show();
-    try {
-      const answer = await notificationService.updateassigntask(task);
-      ui.overlay.text(SAVED, 2000);
-      task.nguoixuly = String(answer?.message ?? '');
-    } catch (error) {
-      ui.overlay.text(failureText(error), 1500);
-    } finally {
-      this.busy = false;
-    }
+    await this.saves.run({
+      send: () => this.ports.notificationService.updateassigntask(task),
+      reason: null, // the answer carries the new handlers' names, not a verdict
+      success: SAVED,
+      failureMs: FAILURE_TEXT_MS,
+      accepted: (answer) => {
+        task.nguoixuly = String(answer?.message ?? '');
+      },
+    });
   }
 
+  /** Page 1 is asked again before the success text shows; a failed reload shows its failure instead. */
   async deletetask(): Promise<void> {
     const task = this.currentnotification;
-    if (!task || this.busy) return;
-    const { ui, notificationService } = this.ports;
-    this.busy = true;
-    try {
-      await confirmDeletion(ui, {
-        send: () => notificationService.deleteTask(task),
-        accepted: async () => {
-          this.thread.closeModalShowNotification();
-          this.currentnotification = null;
-          await this.reloadAndTell('Xóa thông tin thành công');
-        },
-      });
-    } finally {
-      this.busy = false;
-    }
+    if (!task) return;
+    await this.saves.run({
+      confirm: DELETION_SHEET,
+      send: () => this.ports.notificationService.deleteTask(task),
+      reason: 'strError',
+      success: 'Xóa thông tin thành công',
+      accepted: () => {
+        this.thread.closeModalShowNotification();
+        this.currentnotification = null;
+      },
+      reload: this.list,
+    });
   }
 
   /** "+": a new task, in the task dialog. */
@@ -219,31 +214,17 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
   }
 
   async saveNotification(): Promise<void> {
-    if (this.busy || !this.canSave) return;
-    const { ui, notificationService } = this.ports;
+    if (this.saves.pending || !this.canSave) return;
     const task = this.newnotification;
-    this.busy = true;
-    ui.overlay.show();
-    try {
-      await sendChange(ui, {
-        send: () => notificationService.saveTask(task),
-        accepted: async () => {
-          this.newnotification = blankTask();
-          this.taskShown = false;
-          await this.reloadAndTell('Thêm thông tin thành công');
-        },
-      });
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  /**
-   * Page 1 again, then the success text: the reload's own overlay would otherwise hide the text
-   * at once. A failed reload shows its failure instead.
-   */
-  private async reloadAndTell(text: string): Promise<void> {
-    await this.list.reload();
-    if (!this.list.failed) this.ports.ui.overlay.text(text, 2000);
+    await this.saves.run({
+      send: () => this.ports.notificationService.saveTask(task),
+      reason: 'strError',
+      success: 'Thêm thông tin thành công',
+      accepted: () => {
+        this.newnotification = blankTask();
+        this.taskShown = false;
+      },
+      reload: this.list,
+    });
   }
 }

@@ -1,3 +1,5 @@
+import type { SelectOption } from '../common/form/select-options';
+
 /** A due time of the task dialog: `MaTime` is sent, `TenTime` shown; the two are equal. */
 export interface DueTime {
   MaTime: string;
@@ -13,6 +15,11 @@ const TIMES = [
 
 export function dueTimes(): DueTime[] {
   return TIMES.map((time) => ({ MaTime: time, TenTime: time }));
+}
+
+/** The due-time field's options: the code over its name. */
+export function dueTimeOptions(times: readonly DueTime[]): SelectOption[] {
+  return times.map((t) => ({ value: t.MaTime, text: t.MaTime, subtext: t.TenTime }));
 }
 
 /** The due-day picker: from 1 February 2012, with no latest day, weeks from Monday. */

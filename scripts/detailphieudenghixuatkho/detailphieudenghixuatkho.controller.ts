@@ -3,7 +3,7 @@ import type { RouterPort } from '../common/router/router-port';
 import { directionText, recordDirection } from '../common/stock/direction';
 import { LatestOnly } from '../common/timing/debouncer';
 import { showFailure } from '../common/ui/feedback';
-import type { UiPort } from '../common/ui/ui-port';
+import type { ConfirmSheet, UiPort } from '../common/ui/ui-port';
 import type { TicketlogService } from '../ticketlog/ticketlog.service';
 import type { DetailphieudenghixuatkhoService, StockRequestDetail, StockRequestDetailLine } from './detailphieudenghixuatkho.service';
 
@@ -19,6 +19,8 @@ export interface DetailphieudenghixuatkhoPorts {
 }
 
 export const LIST_ROUTE = 'app.phieudenghixuatkho';
+/** This screen's own sheet: "Hủy", not the "Không" of the other deletions. */
+export const DELETE_SHEET: ConfirmSheet = { title: 'Bạn chắc chắn xóa?', destructive: 'Xóa', cancel: 'Hủy' };
 export const LOAD_FAILURE_MS = 1500;
 
 /** A header line; a line without a label is the bold party text. */
@@ -43,14 +45,13 @@ export class DetailphieudenghixuatkhoController {
   deciding = false;
 
   private readonly loads = new LatestOnly();
-  private readonly comment: SaveAction;
-  private readonly deletion: SaveAction;
+  /** The comment and the deletion: one write at a time. */
+  private readonly writes: SaveAction;
 
   constructor(private readonly ports: DetailphieudenghixuatkhoPorts) {
     this.id = directionText(ports.customerId);
     this.type = directionText(ports.type);
-    this.comment = new SaveAction(ports.ui);
-    this.deletion = new SaveAction(ports.ui);
+    this.writes = new SaveAction(ports.ui);
   }
 
   start(): Promise<void> {
@@ -101,12 +102,9 @@ export class DetailphieudenghixuatkhoController {
     const record = this.record;
     if (!record) return; // no request shown, no id to post under
     const content = this.logcontent;
-    await this.comment.run({
-      send: async () => {
-        await this.ports.ticketlogService.addTicketLog(record.id, record.id, content);
-        return { status: true };
-      },
-      reason: 'message',
+    await this.writes.run({
+      send: () => this.ports.ticketlogService.addTicketLog(record.id, record.id, content),
+      reason: null,
       success: null,
       failureMs: LOAD_FAILURE_MS,
       accepted: () => {
@@ -118,15 +116,10 @@ export class DetailphieudenghixuatkhoController {
 
   /** The trash button: once confirmed, the list of the route's direction follows whatever the answer says. */
   async deletephieu(): Promise<void> {
-    if (this.deletion.pending) return;
-    const confirmed = await this.ports.ui.confirm({ title: 'Bạn chắc chắn xóa?', destructive: 'Xóa', cancel: 'Hủy' });
-    if (!confirmed) return;
-    await this.deletion.run({
-      send: async () => {
-        await this.ports.detailphieudenghixuatkhoService.deletephieu(this.id);
-        return { status: true };
-      },
-      reason: 'message',
+    await this.writes.run({
+      confirm: DELETE_SHEET,
+      send: () => this.ports.detailphieudenghixuatkhoService.deletephieu(this.id),
+      reason: null,
       success: null,
       prefix: '',
       failureMs: LOAD_FAILURE_MS,

@@ -28,4 +28,9 @@ export class DoarbroadController {
   get feed(): string {
     return joinPages(this.list.rows);
   }
+
+  /** The screen is gone: a pending pull asks nothing, a pending page lands nowhere. */
+  dispose(): void {
+    this.list.dispose();
+  }
 }

@@ -1,6 +1,6 @@
 import type { BadgeCounts } from '../common/badges';
-import { failureText } from '../common/http/http-failure';
 import { openMenuItem, type RouterPort } from '../common/router/router-port';
+import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { MenuItem } from '../common/user/user-info';
 import type { NotificationCounts, NotificationService } from '../common/services/notification.service';
@@ -57,7 +57,7 @@ export class HomeController {
       ui.overlay.hide();
     } catch (error) {
       ui.overlay.hide();
-      ui.overlay.text(failureText(error, HOME_FAILURE), 1500);
+      showFailure(ui, error, HOME_FAILURE);
       return;
     }
     badges.countThongBaoChuaDoc = counts.countThongBaoChuaDoc;
@@ -79,7 +79,7 @@ export class HomeController {
     try {
       await notificationService.saveToken(token);
     } catch (error) {
-      ui.overlay.text(failureText(error, HOME_FAILURE), 1500);
+      showFailure(ui, error, HOME_FAILURE);
     }
   }
 }

@@ -1,5 +1,5 @@
-import { failureText } from '../common/http/http-failure';
 import type { RouterPort } from '../common/router/router-port';
+import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { UserStore } from '../common/user/user-store';
 import type { LoginService } from './login.service';
@@ -10,6 +10,9 @@ export interface LoginPorts {
   ui: UiPort;
   router: RouterPort;
 }
+
+// A failed sign-in stays up long enough to be read and reported.
+const SIGN_IN_FAILURE_MS = 150000;
 
 export class LoginController {
   username = '';
@@ -22,7 +25,7 @@ export class LoginController {
     const { ui, loginService, user, router } = this.ports;
     if (this.signingIn) return;
     if (this.username === '' || this.password === '') {
-      ui.overlay.text('Thiếu thông tin đăng nhập', 1500);
+      ui.overlay.text('Thiếu thông tin đăng nhập', QUICK_SAVE_TEXT_MS);
       return;
     }
     this.signingIn = true;
@@ -35,12 +38,12 @@ export class LoginController {
         user.write(answer);
         router.go('app.home');
       } else {
-        ui.overlay.text(String(answer.message ?? ''), 1500);
+        ui.overlay.text(String(answer.message ?? ''), QUICK_SAVE_TEXT_MS);
       }
     } catch (error) {
       ui.overlay.hide();
-      // A failed sign-in stays up long enough to be read and reported, and has a blank after the colon.
-      ui.overlay.text(failureText(error, 'Authentication failed: '), 150000);
+      // Its prefix keeps a blank after the colon.
+      showFailure(ui, error, 'Authentication failed: ', SIGN_IN_FAILURE_MS);
     } finally {
       this.signingIn = false;
     }

@@ -182,6 +182,26 @@ describe('global order search', () => {
     expect(vm.results.map((r) => r.code)).toEqual(['DH7']);
   });
 
+  it("the scan button starts the device's scanner with exactly the settings of every scan", async () => {
+    const { vm, bridge } = setup();
+    bridge.scanResults = [{ cancelled: true }];
+    await vm.scan();
+    expect(bridge.scans).toEqual([
+      {
+        preferFrontCamera: false,
+        showFlipCameraButton: true,
+        showTorchButton: true,
+        torchOn: true,
+        saveHistory: true,
+        prompt: 'Quét mã QR code',
+        resultDisplayDuration: 500,
+        orientation: 'landscape',
+        disableAnimations: true,
+        disableSuccessBeep: false,
+      },
+    ]);
+  });
+
   it('a scan while a typed search is waiting restarts the wait with the scanned text', async () => {
     const { vm, fake, bridge } = setup();
     bridge.scanResults = [{ cancelled: false, text: 'SN-1' }];

@@ -1,7 +1,7 @@
-import { failureText } from '../common/http/http-failure';
 import type { RouterPort } from '../common/router/router-port';
 import { Debouncer, LatestOnly } from '../common/timing/debouncer';
 import { scan } from '../common/scan/scan';
+import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { Device } from '../infrastructure/device-bridge';
 import type { InvoiceListRow, InvoicesService } from '../invoices/invoices.service';
@@ -60,7 +60,7 @@ export class OrderSearchController {
     } catch (error) {
       if (!this.latest.isCurrent(ticket)) return;
       ui.overlay.hide();
-      ui.overlay.text(failureText(error), 1500);
+      showFailure(ui, error);
     }
   }
 

@@ -1,4 +1,5 @@
-import { failureText } from '../common/http/http-failure';
+import { SaveAction } from '../common/records/save-action';
+import { QUICK_SAVE_TEXT_MS } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { PasswordService } from './password.service';
 
@@ -11,9 +12,11 @@ export class PasswordController {
   current = '';
   newPassword = '';
   repeat = '';
-  private saving = false;
+  private readonly saves: SaveAction;
 
-  constructor(private readonly ports: PasswordPorts) {}
+  constructor(private readonly ports: PasswordPorts) {
+    this.saves = new SaveAction(ports.ui);
+  }
 
   get canSave(): boolean {
     return this.current !== '' && this.newPassword !== '' && this.repeat !== '';
@@ -21,22 +24,16 @@ export class PasswordController {
 
   async save(): Promise<void> {
     const { ui, passwordService } = this.ports;
-    if (this.saving || !this.canSave) return;
+    if (this.saves.pending || !this.canSave) return;
     if (this.newPassword !== this.repeat) {
-      ui.overlay.text('Mật khẩu mới không khớp', 1500);
+      ui.overlay.text('Mật khẩu mới không khớp', QUICK_SAVE_TEXT_MS);
       return;
     }
-    this.saving = true;
-    ui.overlay.show();
-    try {
-      const answer = await passwordService.updatePassword(this.current, this.newPassword);
-      ui.overlay.hide();
-      ui.overlay.text(answer.status === true ? 'Cập nhật thông tin thành công' : String(answer.message ?? ''), 1500);
-    } catch (error) {
-      ui.overlay.hide();
-      ui.overlay.text(failureText(error), 1500);
-    } finally {
-      this.saving = false;
-    }
+    await this.saves.run({
+      send: () => passwordService.updatePassword(this.current, this.newPassword),
+      reason: 'message',
+      success: 'Cập nhật thông tin thành công',
+      ms: QUICK_SAVE_TEXT_MS,
+    });
   }
 }

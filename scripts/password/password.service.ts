@@ -1,14 +1,10 @@
 import type { Api } from '../common/http/api';
-
-export interface PasswordWriteResult {
-  status: boolean;
-  message?: string;
-}
+import type { WriteResult } from '../common/records/record-change';
 
 export function createPasswordService(api: Api) {
   return {
     /** The back end identifies this write by the user alone: no `storeid` goes along. */
-    updatePassword(oldpass: string, newpass: string): Promise<PasswordWriteResult> {
+    updatePassword(oldpass: string, newpass: string): Promise<WriteResult> {
       const { userid } = api.identity();
       return api.post('/updatepassword', { oldpass, newpass, userid });
     },

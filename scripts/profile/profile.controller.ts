@@ -1,4 +1,5 @@
-import { failureText } from '../common/http/http-failure';
+import { SaveAction } from '../common/records/save-action';
+import { QUICK_SAVE_TEXT_MS } from '../common/ui/feedback';
 import type { RouterPort } from '../common/router/router-port';
 import type { UiPort } from '../common/ui/ui-port';
 import type { UserStore } from '../common/user/user-store';
@@ -17,10 +18,11 @@ export class ProfileController {
   email: string;
   phone: string;
   enablenotification: boolean;
-  private saving = false;
+  private readonly saves: SaveAction;
 
   /** Copied from the stored record at every visit, so the screen shows the last saved values. */
   constructor(private readonly ports: ProfilePorts) {
+    this.saves = new SaveAction(ports.ui);
     const user = ports.user.read();
     this.name = text(user?.name);
     this.email = text(user?.email);
@@ -33,27 +35,17 @@ export class ProfileController {
   }
 
   async save(): Promise<void> {
-    const { ui, profileService, user } = this.ports;
-    if (this.saving || !this.canSave) return;
-    this.saving = true;
+    const { profileService, user } = this.ports;
+    if (this.saves.pending || !this.canSave) return;
     // What is sent is what gets stored, even if a field is edited while the answer is on its way.
     const fields = { name: this.name, email: this.email, phone: this.phone, enablenotification: this.enablenotification };
-    ui.overlay.show();
-    try {
-      const answer = await profileService.updateProfile(fields.name, fields.email, fields.phone, fields.enablenotification);
-      ui.overlay.hide();
-      if (answer.status === true) {
-        user.update(fields);
-        ui.overlay.text('Cập nhật thông tin thành công', 1500);
-      } else {
-        ui.overlay.text(text(answer.message), 1500);
-      }
-    } catch (error) {
-      ui.overlay.hide();
-      ui.overlay.text(failureText(error), 1500);
-    } finally {
-      this.saving = false;
-    }
+    await this.saves.run({
+      send: () => profileService.updateProfile(fields.name, fields.email, fields.phone, fields.enablenotification),
+      reason: 'message',
+      success: 'Cập nhật thông tin thành công',
+      ms: QUICK_SAVE_TEXT_MS,
+      accepted: () => user.update(fields),
+    });
   }
 
   openPassword(): void {

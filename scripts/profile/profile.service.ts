@@ -1,14 +1,9 @@
 import type { Api } from '../common/http/api';
-
-/** The answer of a save: on refusal `message` says why. */
-export interface ProfileWriteResult {
-  status: boolean;
-  message?: string;
-}
+import type { WriteResult } from '../common/records/record-change';
 
 export function createProfileService(api: Api) {
   return {
-    updateProfile(name: string, email: string, phone: string, enablenotification: boolean): Promise<ProfileWriteResult> {
+    updateProfile(name: string, email: string, phone: string, enablenotification: boolean): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/updateprofile', { name, email, phone, userid, storeid, enablenotification });
     },

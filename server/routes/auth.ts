@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type Context } from '../context';
+import { API, type Context, type WriteResult } from '../context';
+import type { Db } from '../db';
 import { asFields, optionalText, requireBool, requireText } from '../fields';
 import { publicBase } from '../files';
 import type { Role } from '../identity';
-import { menusFor } from '../menus';
+import { type MenuGroup, type MenuItem, menusFor } from '../menus';
 import { hashPassword, verifyPassword } from '../password';
 
 export const LOGIN_REFUSED = 'Tên đăng nhập hoặc mật khẩu không đúng';
@@ -26,11 +27,40 @@ interface LoginRow {
   isgara: number;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+?[\d\s.-]{8,20}$/;
+/** The answer of a sign-in, which the phone stores whole as its `UserInfo`. */
+export interface UserInfo {
+  status: true;
+  message: string;
+  storeid: number;
+  username: string;
+  name: string;
+  email: string;
+  phone: string;
+  enablenotification: boolean;
+  unitlogo: string;
+  unitname: string;
+  menuItems: MenuItem[];
+  menuItemsDetail: MenuGroup[];
+  iscreateorder: boolean;
+  isgara: boolean;
+}
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who } = ctx;
+export interface Profile {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  enablenotification: boolean;
+}
+
+export interface AuthStore {
+  byName(username: string): LoginRow | undefined;
+  passwordOf(userId: number): string | null;
+  setPassword(userId: number, hash: string): void;
+  setProfile(profile: Profile): void;
+}
+
+export function createAuthStore(db: Db): AuthStore {
   const byName = db.prepare<[string], LoginRow>(`
     SELECT u.id, u.storeid, u.username, u.name, u.email, u.phone, u.role, u.password, u.enablenotification,
       u.iscreateorder, s.name AS unitname, s.isgara
@@ -38,16 +68,29 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     WHERE u.username = ?`);
   const passwordOf = db.prepare<[number], { password: string }>('SELECT password FROM users WHERE id = ?');
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password = ? WHERE id = ?');
-  const setProfile = db.prepare(
+  const setProfile = db.prepare<{ id: number; name: string; email: string; phone: string; enablenotification: number }>(
     'UPDATE users SET name = @name, email = @email, phone = @phone, enablenotification = @enablenotification WHERE id = @id',
   );
+  return {
+    byName: (username) => byName.get(username),
+    passwordOf: (userId) => passwordOf.get(userId)?.password ?? null,
+    setPassword: (userId, hash) => setPassword.run(hash, userId),
+    setProfile: (profile) => setProfile.run({ ...profile, enablenotification: profile.enablenotification ? 1 : 0 }),
+  };
+}
 
-  app.post(`${API}/login`, async (request) => {
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?[\d\s.-]{8,20}$/;
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: AuthStore): void {
+  const { who } = ctx;
+
+  app.post(`${API}/login`, async (request): Promise<UserInfo | WriteResult> => {
     const body = asFields(request.body);
     // Phone keyboards add a blank after a word; a user name never ends with one.
     const username = requireText(body, 'email').trim();
     const password = requireText(body, 'pasword');
-    const user = username === '' ? undefined : byName.get(username);
+    const user = username === '' ? undefined : users.byName(username);
     const valid = await verifyPassword(password, user?.password ?? null);
     if (!user || !valid) return { status: false, message: LOGIN_REFUSED };
     const menus = menusFor(user.role);
@@ -69,7 +112,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post(`${API}/updateprofile`, async (request) => {
+  app.post(`${API}/updateprofile`, async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const name = requireText(body, 'name').trim();
@@ -79,21 +122,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     if (name === '') return { status: false, message: 'Họ tên không được để trống' };
     if (email !== '' && !EMAIL.test(email)) return { status: false, message: 'Email không hợp lệ' };
     if (phone !== '' && !PHONE.test(phone)) return { status: false, message: 'Số điện thoại không hợp lệ' };
-    setProfile.run({ id: me.userId, name, email, phone, enablenotification: enablenotification ? 1 : 0 });
+    users.setProfile({ id: me.userId, name, email, phone, enablenotification });
     return { status: true, message: PROFILE_SAVED };
   });
 
-  app.post(`${API}/updatepassword`, async (request) => {
+  app.post(`${API}/updatepassword`, async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identifyUserOnly(body, 'userid');
     const oldpass = requireText(body, 'oldpass');
     const newpass = requireText(body, 'newpass');
-    const stored = passwordOf.get(me.userId)?.password ?? null;
-    if (!(await verifyPassword(oldpass, stored))) return { status: false, message: 'Mật khẩu hiện tại không đúng' };
+    if (!(await verifyPassword(oldpass, users.passwordOf(me.userId)))) return { status: false, message: 'Mật khẩu hiện tại không đúng' };
     if (newpass.length < MIN_PASSWORD) {
       return { status: false, message: `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự` };
     }
-    setPassword.run(await hashPassword(newpass), me.userId);
+    users.setPassword(me.userId, await hashPassword(newpass));
     return { status: true, message: 'Đổi mật khẩu thành công' };
   });
 }

@@ -11,6 +11,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API, type Context } from '../context';
+import type { Db } from '../db';
 import { asFields, pageNumber } from '../fields';
 import { escapeHtml, formatDateTime } from '../format';
 import { ACTIONS } from '../threads';
@@ -61,8 +62,12 @@ function postHtml(row: ActivityRow): string {
   );
 }
 
-export function registerBoardRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who } = ctx;
+export interface BoardStore {
+  /** One page of the store's doings up to `now`, newest first. */
+  activities(storeid: number, now: number, page: number): ActivityRow[];
+}
+
+export function createBoardStore(db: Db): BoardStore {
   const activities = db.prepare<{ storeid: number; now: number; limit: number; offset: number }, ActivityRow>(`
     SELECT * FROM (
       SELECT i.created_at AS at, 'order' AS kind, u.name AS author, '' AS action, i.code AS code, c.name AS text
@@ -85,14 +90,21 @@ export function registerBoardRoutes(app: FastifyInstance, ctx: Context): void {
     WHERE at <= @now
     ORDER BY at DESC
     LIMIT @limit OFFSET @offset`);
+  return {
+    activities: (storeid, now, page) => activities.all({ storeid, now, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }),
+  };
+}
 
-  app.get(`${API}/doarbroad`, async (request, reply) => {
+export function registerBoardRoutes(app: FastifyInstance, ctx: Context, board: BoardStore): void {
+  const { who } = ctx;
+
+  app.get(`${API}/doarbroad`, async (request, reply): Promise<string> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     const page = pageNumber(query, 'page');
     reply.type('text/html; charset=utf-8');
     if (page > BOARD_PAGES) return '';
-    const rows = activities.all({ storeid: me.storeid, now: Date.now(), limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE });
+    const rows = board.activities(me.storeid, Date.now(), page);
     if (rows.length === 0) return '';
     return `<ul class="board-list">${rows.map(postHtml).join('')}</ul>`;
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type Context, pageWindow, toPage } from '../context';
+import { API, type Context, type ListPage, pageWindow, toPage } from '../context';
+import type { Db } from '../db';
 import { asFields, optionalText, pageNumber } from '../fields';
 import { formatMoney } from '../format';
 import { phoneDigits } from '../search';
@@ -37,14 +38,25 @@ export interface CustomerRecord {
   dueformat: string;
 }
 
-export function registerCustomerRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who } = ctx;
+export interface CustomerQuery {
+  storeid: number;
+  kind: 'customer' | 'agent';
+  kw: string;
+  digits: string;
+  limit: number;
+  offset: number;
+}
 
+export interface CustomerStore {
+  /** One page of customers or agents (one row more than a page, for `nextpage`). */
+  page(query: CustomerQuery): CustomerRecord[];
+  /** Fault phrases of the store that match the keyword, for the fault field's suggestions. */
+  phrases(storeid: number, keyword: string): string[];
+}
+
+export function createCustomerStore(db: Db): CustomerStore {
   // Agents are kept beside customers and listed in the same shape.
-  const page = db.prepare<
-    { storeid: number; kind: 'customer' | 'agent'; kw: string; digits: string; limit: number; offset: number },
-    CustomerRow
-  >(`
+  const page = db.prepare<CustomerQuery, CustomerRow>(`
     SELECT c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
       (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
       (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
@@ -76,31 +88,37 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Context): void
     dueformat: formatMoney(row.total - row.paid),
   });
 
-  const list = (kind: 'customer' | 'agent') => async (request: { query: unknown }) => {
+  return {
+    page: (query) => page.all(query).map(toRecord),
+    phrases: (storeid, kw) => phrases.all({ storeid, kw, limit: PHRASE_LIMIT }).map((row) => row.phrase),
+  };
+}
+
+export function registerCustomerRoutes(app: FastifyInstance, ctx: Context, customers: CustomerStore): void {
+  const { who } = ctx;
+
+  const list = (kind: 'customer' | 'agent') => async (request: { query: unknown }): Promise<ListPage<CustomerRecord>> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     // No screen sends a customer quick filter; TicketRange is accepted and has no effect.
     optionalText(query, 'TicketRange');
     const kw = optionalText(query, 'keyword').trim();
-    const rows = page.all({
+    const rows = customers.page({
       storeid: me.storeid,
       kind,
       kw,
       digits: phoneDigits(kw),
       ...pageWindow(pageNumber(query), PAGE_SIZE),
     });
-    const { list: found, nextpage } = toPage(rows, PAGE_SIZE);
-    return { list: found.map(toRecord), nextpage };
+    return toPage(rows, PAGE_SIZE);
   };
 
   app.get(`${API}/getlistcustomers`, list('customer'));
   app.get(`${API}/getlistagents`, list('agent'));
 
-  app.get(`${API}/getHuHong`, async (request) => {
+  app.get(`${API}/getHuHong`, async (request): Promise<string[]> => {
     const query = asFields(request.query);
     const me = who.identify(query);
-    return phrases
-      .all({ storeid: me.storeid, kw: optionalText(query, 'keyword').trim(), limit: PHRASE_LIMIT })
-      .map((row) => row.phrase);
+    return customers.phrases(me.storeid, optionalText(query, 'keyword').trim());
   });
 }

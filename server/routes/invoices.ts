@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type Context, pageWindow, toPage } from '../context';
+import { API, type Context, type ListPage, pageWindow, toPage } from '../context';
+import type { Db } from '../db';
 import { badRequest } from '../errors';
 import { asFields, optionalId, optionalText, pageNumber } from '../fields';
 import { escapeHtml, formatDateTime, formatMoney } from '../format';
@@ -84,13 +85,23 @@ function repairsHtml(tickets: TicketLine[]): string {
     .join('');
 }
 
-export function registerInvoiceRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who } = ctx;
+export interface InvoiceQuery {
+  storeid: number;
+  range: string;
+  cusid: number | null;
+  kw: string;
+  digits: string;
+  limit: number;
+  offset: number;
+}
 
-  const page = db.prepare<
-    { storeid: number; range: string; cusid: number | null; kw: string; digits: string; limit: number; offset: number },
-    InvoiceRow
-  >(`
+export interface InvoiceStore {
+  /** One page of the order list (one row more than a page, for `nextpage`), as the list shows its rows. */
+  page(query: InvoiceQuery): InvoiceListRow[];
+}
+
+export function createInvoiceStore(db: Db): InvoiceStore {
+  const page = db.prepare<InvoiceQuery, InvoiceRow>(`
     SELECT * FROM (
       SELECT v.id, v.code, v.created_at, v.total, v.customerid, v.cancelled, v.stock_issued, v.has_sale, v.has_repair,
         v.all_returned, v.paid, c.name AS cusname, c.mobile AS cusmobile, u.name AS createusername,
@@ -134,14 +145,20 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Context): void 
     };
   };
 
-  app.get(`${API}/getlistinvoice`, async (request) => {
+  return { page: (query) => page.all(query).map(toRow) };
+}
+
+export function registerInvoiceRoutes(app: FastifyInstance, ctx: Context, invoices: InvoiceStore): void {
+  const { who } = ctx;
+
+  app.get(`${API}/getlistinvoice`, async (request): Promise<ListPage<InvoiceListRow>> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     const code = optionalText(query, 'TicketRange');
     const range = RANGES[code];
     if (range === undefined) throw badRequest(`Mã lọc đơn hàng không hợp lệ: "${code}"`);
     const kw = optionalText(query, 'keyword').trim();
-    const rows = page.all({
+    const rows = invoices.page({
       storeid: me.storeid,
       range,
       cusid: optionalId(query, 'Cusid'),
@@ -149,7 +166,6 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Context): void 
       digits: phoneDigits(kw),
       ...pageWindow(pageNumber(query), PAGE_SIZE),
     });
-    const { list, nextpage } = toPage(rows, PAGE_SIZE);
-    return { list: list.map(toRow), nextpage };
+    return toPage(rows, PAGE_SIZE);
   });
 }

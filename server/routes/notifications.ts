@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type Context, pageWindow, toPage } from '../context';
+import { API, type Context, type ListPage, pageWindow, type StrErrorResult, toPage } from '../context';
+import type { Db } from '../db';
 import { badRequest } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, textList } from '../fields';
 import { publicBase } from '../files';
@@ -47,20 +48,67 @@ const COLUMNS = `
   (SELECT group_concat(u.name, ', ') FROM notification_recipients r JOIN users u ON u.id = r.userid
     WHERE r.notificationid = n.id) AS nguoinhan`;
 
-export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who, threads } = ctx;
-  const reminders = createReminderCounter(db);
+export interface NotificationCounts {
+  countThongBaoChuaDoc: number;
+  countNhacViec: number;
+  token: string | null;
+}
 
+export interface NotificationPage extends ListPage<AlertNotification> {
+  countThongBaoChuaDoc: number;
+}
+
+export interface ReadAnswer {
+  status: boolean;
+  message?: string;
+  badge: number;
+}
+
+export interface NotificationQuery {
+  storeid: number;
+  userId: number;
+  range: string;
+  q: string;
+  limit: number;
+  offset: number;
+}
+
+export interface NewNotification {
+  storeid: number;
+  sender: number;
+  content: string;
+  fileid: string;
+  recipients: number[];
+}
+
+export interface NotificationStore {
+  unread(who: Identity): number;
+  /** The tab badge of tasks, counted as the task list counts it. */
+  reminders(who: Identity): number;
+  tokenOf(userId: number): string | null;
+  setToken(userId: number, token: string): void;
+  page(query: NotificationQuery): NotificationRow[];
+  /** One notification that the user sent or received. */
+  one(who: Identity, id: number): NotificationRow | undefined;
+  /** The user's receipt of a notification of their store: whether and when it was read. */
+  receipt(who: Identity, id: number): { read_at: number | null } | undefined;
+  markRead(who: Identity, id: number, at: number): void;
+  staffId(storeid: number, username: string): number | undefined;
+  /** Everyone of the store but the user. */
+  colleagues(who: Identity): number[];
+  fileInStore(storeid: number, fileid: number): boolean;
+  send(note: NewNotification): void;
+}
+
+export function createNotificationStore(db: Db): NotificationStore {
+  const reminders = createReminderCounter(db);
   const unreadCount = db.prepare<[number, number], { n: number }>(`
     SELECT COUNT(*) AS n FROM notification_recipients r JOIN notifications n ON n.id = r.notificationid
     WHERE r.userid = ? AND n.storeid = ? AND r.read_at IS NULL`);
   const tokenOf = db.prepare<[number], { push_token: string | null }>('SELECT push_token FROM users WHERE id = ?');
   const setToken = db.prepare<[string, number]>('UPDATE users SET push_token = ? WHERE id = ?');
 
-  const page = db.prepare<
-    { storeid: number; userId: number; range: string; q: string; limit: number; offset: number },
-    NotificationRow
-  >(`
+  const page = db.prepare<NotificationQuery, NotificationRow>(`
     SELECT ${COLUMNS},
       CASE WHEN @range = '3' OR me.userid IS NULL THEN '1' WHEN me.read_at IS NULL THEN '0' ELSE '1' END AS status
     FROM notifications n
@@ -92,12 +140,33 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
   const colleagues = db.prepare<[number, number], { id: number }>('SELECT id FROM users WHERE storeid = ? AND id <> ?');
   const fileInStore = db.prepare<[number, number], { id: number }>('SELECT id FROM files WHERE id = ? AND storeid = ?');
   const insertRecord = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('notification', ?)");
-  const insertNotification = db.prepare(`
+  const insertNotification = db.prepare<{ id: number; storeid: number; sender: number; content: string; fileid: string; created_at: number }>(`
     INSERT INTO notifications (id, storeid, type, sender, content, fileid, created_at)
     VALUES (@id, @storeid, 'comment', @sender, @content, @fileid, @created_at)`);
   const insertRecipient = db.prepare<[number, number]>('INSERT INTO notification_recipients (notificationid, userid) VALUES (?, ?)');
 
-  const unread = (me: Identity): number => unreadCount.get(me.userId, me.storeid)?.n ?? 0;
+  return {
+    unread: (who) => unreadCount.get(who.userId, who.storeid)?.n ?? 0,
+    reminders,
+    tokenOf: (userId) => tokenOf.get(userId)?.push_token ?? null,
+    setToken: (userId, token) => setToken.run(token, userId),
+    page: (query) => page.all(query),
+    one: (who, id) => one.get({ storeid: who.storeid, userId: who.userId, id }),
+    receipt: (who, id) => recipientOf.get(id, who.userId, who.storeid),
+    markRead: (who, id, at) => markRead.run(at, id, who.userId),
+    staffId: (storeid, username) => staffByName.get(storeid, username)?.id,
+    colleagues: (who) => colleagues.all(who.storeid, who.userId).map((u) => u.id),
+    fileInStore: (storeid, fileid) => fileInStore.get(fileid, storeid) !== undefined,
+    send: db.transaction((note: NewNotification) => {
+      const id = Number(insertRecord.run(note.storeid).lastInsertRowid);
+      insertNotification.run({ id, storeid: note.storeid, sender: note.sender, content: note.content, fileid: note.fileid, created_at: Date.now() });
+      for (const userid of note.recipients) insertRecipient.run(id, userid);
+    }),
+  };
+}
+
+export function registerNotificationRoutes(app: FastifyInstance, ctx: Context, notices: NotificationStore): void {
+  const { who, threads } = ctx;
 
   const toAlert = (row: NotificationRow, me: Identity, base: string): AlertNotification => ({
     id: row.id,
@@ -113,37 +182,33 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
     logs: threads.entries({ id: row.id, kind: 'notification', code: `TB${row.id}` }, me, base),
   });
 
-  app.get(`${API}/notification`, async (request) => {
+  app.get(`${API}/notification`, async (request): Promise<NotificationCounts> => {
     const me = who.identify(request.query);
-    return {
-      countThongBaoChuaDoc: unread(me),
-      countNhacViec: reminders(me),
-      token: tokenOf.get(me.userId)?.push_token ?? null,
-    };
+    return { countThongBaoChuaDoc: notices.unread(me), countNhacViec: notices.reminders(me), token: notices.tokenOf(me.userId) };
   });
 
-  app.post(`${API}/updatetokenmobile`, async (request) => {
+  app.post(`${API}/updatetokenmobile`, async (request): Promise<{ status: true }> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const token = requireText(body, 'token').trim();
     if (token === '') throw badRequest('Thiếu trường bắt buộc: token');
     if (token.length > MAX_TOKEN) throw badRequest('Mã thiết bị quá dài');
-    setToken.run(token, me.userId);
+    notices.setToken(me.userId, token);
     return { status: true };
   });
 
-  app.get(`${API}/alertnotification`, async (request) => {
+  app.get(`${API}/alertnotification`, async (request): Promise<NotificationPage> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     const base = publicBase(request);
     const id = optionalText(query, 'id').trim();
     if (id !== '') {
-      const row = one.get({ storeid: me.storeid, userId: me.userId, id: requireId(query, 'id') });
-      return { list: row ? [toAlert(row, me, base)] : [], nextpage: false, countThongBaoChuaDoc: unread(me) };
+      const row = notices.one(me, requireId(query, 'id'));
+      return { list: row ? [toAlert(row, me, base)] : [], nextpage: false, countThongBaoChuaDoc: notices.unread(me) };
     }
     const range = optionalText(query, 'type');
     if (!FILTERS.has(range)) throw badRequest(`Mã lọc thông báo không hợp lệ: ${range}`);
-    const rows = page.all({
+    const rows = notices.page({
       storeid: me.storeid,
       userId: me.userId,
       range,
@@ -151,20 +216,20 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
       ...pageWindow(pageNumber(query), PAGE_SIZE),
     });
     const { list, nextpage } = toPage(rows, PAGE_SIZE);
-    return { list: list.map((row) => toAlert(row, me, base)), nextpage, countThongBaoChuaDoc: unread(me) };
+    return { list: list.map((row) => toAlert(row, me, base)), nextpage, countThongBaoChuaDoc: notices.unread(me) };
   });
 
-  app.post(`${API}/updatenotificationstatus`, async (request) => {
+  app.post(`${API}/updatenotificationstatus`, async (request): Promise<ReadAnswer> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const id = requireId(body, 'id');
-    const recipient = recipientOf.get(id, me.userId, me.storeid);
-    if (!recipient) return { status: false, message: 'Không tìm thấy thông báo', badge: unread(me) };
-    if (recipient.read_at === null) markRead.run(Date.now(), id, me.userId);
-    return { status: true, badge: unread(me) };
+    const receipt = notices.receipt(me, id);
+    if (!receipt) return { status: false, message: 'Không tìm thấy thông báo', badge: notices.unread(me) };
+    if (receipt.read_at === null) notices.markRead(me, id, Date.now());
+    return { status: true, badge: notices.unread(me) };
   });
 
-  app.post(`${API}/savenotification`, async (request) => {
+  app.post(`${API}/savenotification`, async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const content = requireText(body, 'noidung').trim();
@@ -174,22 +239,17 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
 
     const recipients: number[] = [];
     for (const name of names) {
-      const found = staffByName.get(me.storeid, name);
-      if (!found) return { status: false, strError: `Người nhận không thuộc cửa hàng: ${name}` };
-      recipients.push(found.id);
+      const found = notices.staffId(me.storeid, name);
+      if (found === undefined) return { status: false, strError: `Người nhận không thuộc cửa hàng: ${name}` };
+      recipients.push(found);
     }
     // Nobody chosen: the note goes to the whole store.
-    if (recipients.length === 0) recipients.push(...colleagues.all(me.storeid, me.userId).map((u) => u.id));
+    if (recipients.length === 0) recipients.push(...notices.colleagues(me));
     if (recipients.length === 0) return { status: false, strError: 'Cửa hàng chưa có người nhận nào khác' };
-    if (fileText !== '' && !(/^\d+$/.test(fileText) && fileInStore.get(Number(fileText), me.storeid))) {
+    if (fileText !== '' && !(/^\d+$/.test(fileText) && notices.fileInStore(me.storeid, Number(fileText)))) {
       return { status: false, strError: 'Tệp đính kèm không tồn tại' };
     }
-
-    db.transaction(() => {
-      const id = Number(insertRecord.run(me.storeid).lastInsertRowid);
-      insertNotification.run({ id, storeid: me.storeid, sender: me.userId, content, fileid: fileText, created_at: Date.now() });
-      for (const userid of recipients) insertRecipient.run(id, userid);
-    })();
+    notices.send({ storeid: me.storeid, sender: me.userId, content, fileid: fileText, recipients });
     return { status: true };
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { API, type Context, pageWindow, toPage } from '../context';
+import { API, type Context, type StrErrorResult, type WriteResult, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { forbidden } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
@@ -178,7 +178,11 @@ export interface StockRequestStore {
   detail(row: RequestRow, viewer: Identity, base: string): StockRequestDetail;
   steps(requestid: number): StepRow[];
   step(id: number, storeid: number): StepRow | undefined;
-  decide(stepid: number, decision: Decision, at: number): void;
+  /** Records the decision of a step and logs it in the request's thread, as one change. */
+  decide(request: RequestRow, step: StepRow, decision: Decision, who: Identity): void;
+  /** The managers of a store, the approvers of its requests, oldest account first. */
+  managers(storeid: number): number[];
+  agent(id: number, storeid: number): { id: number; name: string } | undefined;
   create(request: NewRequest): number;
   remove(id: number): void;
   nextCode(type: Direction): string;
@@ -215,6 +219,10 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
   const insertStep = db.prepare('INSERT INTO stock_request_steps (requestid, step, title, assignee) VALUES (?, ?, ?, ?)');
   const deleteEntries = db.prepare<[number]>('DELETE FROM thread_entries WHERE parentid = ?');
   const deleteRequest = db.prepare<[number]>('DELETE FROM stock_requests WHERE id = ?');
+  const managersOf = db.prepare<[number], { id: number }>("SELECT id FROM users WHERE storeid = ? AND role = 'manager' ORDER BY id");
+  const agentOf = db.prepare<[number, number], { id: number; name: string }>(
+    "SELECT id, name FROM customers WHERE id = ? AND storeid = ? AND kind = 'agent'",
+  );
   const lastCode = db.prepare<[number, string], { n: number | null }>(
     'SELECT MAX(CAST(substr(code, ?) AS INTEGER)) AS n FROM stock_requests WHERE type = ?',
   );
@@ -268,7 +276,15 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
 
     steps: (requestid) => stepsOf.all(requestid),
     step: (id, storeid) => stepById.get(id, storeid),
-    decide: (stepid, decision, at) => void setDecision.run(decision, at, stepid),
+    decide: db.transaction((request: RequestRow, step: StepRow, decision: Decision, who: Identity) => {
+      setDecision.run(decision, Date.now(), step.id);
+      threads.add({ id: request.id, kind: 'stockrequest', code: request.code }, who, {
+        action: decision === '1' ? 'Duyệt phiếu' : 'Từ chối phiếu',
+        content: `Bước ${step.step} (${step.title}): ${DECISION_TEXT[decision]}`,
+      });
+    }),
+    managers: (storeid) => managersOf.all(storeid).map((m) => m.id),
+    agent: (id, storeid) => agentOf.get(id, storeid),
 
     create(request) {
       return db.transaction(() => {
@@ -372,11 +388,7 @@ function checkLine(value: unknown, me: Identity, isOwnProduct: ProductLookup): L
 }
 
 export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, requests: StockRequestStore, isOwnProduct: ProductLookup): void {
-  const { db, who, threads } = ctx;
-  const managersOf = db.prepare<[number], { id: number }>("SELECT id FROM users WHERE storeid = ? AND role = 'manager' ORDER BY id");
-  const agentOf = db.prepare<[number, number], { id: number; name: string }>(
-    "SELECT id, name FROM customers WHERE id = ? AND storeid = ? AND kind = 'agent'",
-  );
+  const { who, threads } = ctx;
 
   // The technician's menu has no stock screens, so the technician has no rights here either.
   const identifyManager = (source: unknown): Identity => {
@@ -404,7 +416,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     return { list: found ? [requests.detail(found, me, publicBase(request))] : [] };
   });
 
-  app.post(`${API}/deletephieudenghixuatkho`, async (request) => {
+  app.post(`${API}/deletephieudenghixuatkho`, async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = identifyManager(body);
     const id = idOf(body, 'taskid');
@@ -416,11 +428,11 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     return { status: true };
   });
 
-  app.get(APPROVAL_ROUTE, async (request, reply: FastifyReply) => {
+  app.get(APPROVAL_ROUTE, async (request, reply: FastifyReply): Promise<WriteResult> => {
     reply.header('Cache-Control', 'no-store');
     const query = asFields(request.query);
     const me = identifyManager(query);
-    const refuse = (message: string) => ({ status: false, message });
+    const refuse = (message: string): WriteResult => ({ status: false, message });
     const stepid = idOf(query, 'xulyid');
     const step = stepid === null ? undefined : requests.step(stepid, me.storeid);
     if (!step) return refuse('Không tìm thấy bước duyệt này');
@@ -432,20 +444,14 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     if (step.assignee !== me.userId) return refuse('Bạn không phải người duyệt bước này');
     const found = requests.find(step.requestid, me.storeid);
     if (!found) return refuse('Không tìm thấy phiếu đề nghị');
-    db.transaction(() => {
-      requests.decide(step.id, check, Date.now());
-      threads.add({ id: found.id, kind: 'stockrequest', code: found.code }, me, {
-        action: check === '1' ? 'Duyệt phiếu' : 'Từ chối phiếu',
-        content: `Bước ${step.step} (${step.title}): ${DECISION_TEXT[check]}`,
-      });
-    })();
+    requests.decide(found, step, check, me);
     return { status: true, message: DECISION_TEXT[check] };
   });
 
-  app.post(`${API}/sendPhieuDeNghiXuatKho`, async (request) => {
+  app.post(`${API}/sendPhieuDeNghiXuatKho`, async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = identifyManager(body);
-    const refuse = (strError: string) => ({ status: false, strError });
+    const refuse = (strError: string): StrErrorResult => ({ status: false, strError });
 
     const customer = body.customer;
     if (customer === null || typeof customer !== 'object' || Array.isArray(customer)) return refuse('Bạn chưa chọn NPP/Đại lý');
@@ -454,7 +460,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     const agentId = idOf(agentFields, 'id');
     let party: string;
     if (agentId !== null) {
-      const agent = agentOf.get(agentId, me.storeid);
+      const agent = requests.agent(agentId, me.storeid);
       if (!agent) return refuse('NPP/Đại lý không thuộc cửa hàng này');
       party = agent.name;
     } else if (agentName === WALK_IN_AGENT) {
@@ -473,7 +479,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     }
     const firstStore = (devices[0] as Fields).TenKho;
 
-    const managers = managersOf.all(me.storeid).map((m) => m.id);
+    const managers = requests.managers(me.storeid);
     const first = managers.find((m) => m !== me.userId) ?? me.userId;
     const id = requests.create({
       storeid: me.storeid,

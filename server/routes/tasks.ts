@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type Context, pageWindow, toPage } from '../context';
+import { API, type Context, type ListPage, pageWindow, type StrErrorResult, toPage, type WriteResult } from '../context';
+import type { Db } from '../db';
 import { dueInstant, dueText, DUE_TIMES } from '../due-times';
 import { badRequest } from '../errors';
 import { asFields, optionalId, optionalText, pageNumber, requireId, requireText, textList } from '../fields';
@@ -54,14 +55,54 @@ function loginNames(json: string): string[] {
   return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
 }
 
-export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, who, threads } = ctx;
-  const reminders = createReminderCounter(db);
+export interface TaskPage extends ListPage<AlertTask> {
+  countNhacViec: number;
+}
 
-  const page = db.prepare<
-    { storeid: number; userId: number; range: string; q: string; now: number; limit: number; offset: number },
-    TaskRow
-  >(`
+/** The assignment answers the handlers' names in `message`, and a refusal's reason in `strError`. */
+export interface AssignAnswer {
+  status: boolean;
+  message: string;
+  strError?: string;
+}
+
+export interface TaskQuery {
+  storeid: number;
+  userId: number;
+  range: string;
+  q: string;
+  now: number;
+  limit: number;
+  offset: number;
+}
+
+export interface TaskFields {
+  name: string;
+  due_day: string;
+  due_time: string;
+  due_at: number;
+  fileid: string;
+}
+
+export interface TaskStore {
+  reminders(who: Identity): number;
+  page(query: TaskQuery): TaskRow[];
+  find(id: number, storeid: number): TaskRow | undefined;
+  isHandler(taskid: number, userId: number): boolean;
+  staffId(storeid: number, username: string): number | undefined;
+  usernameOf(userId: number): string;
+  /** A new task with its handlers; those other than its creator are told. */
+  create(who: Identity, task: TaskFields, handlers: number[]): void;
+  update(id: number, task: TaskFields): void;
+  /** Hands the task to these people; answers their names as the list shows them. */
+  assign(who: Identity, task: TaskRow, handlers: number[]): string;
+  setStatus(id: number, status: string): void;
+  remove(id: number): void;
+}
+
+export function createTaskStore(db: Db): TaskStore {
+  const reminders = createReminderCounter(db);
+  const page = db.prepare<TaskQuery, TaskRow>(`
     SELECT ${COLUMNS}
     FROM tasks t JOIN users c ON c.id = t.createuser
     WHERE t.storeid = @storeid
@@ -78,13 +119,12 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
   const isHandler = db.prepare<[number, number], { one: number }>('SELECT 1 AS one FROM task_handlers WHERE taskid = ? AND userid = ?');
   const staffByName = db.prepare<[number, string], { id: number }>('SELECT id FROM users WHERE storeid = ? AND username = ?');
   const nameById = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
-  const staffName = (userid: number): string => nameById.get(userid)?.username ?? '';
 
   const insertRecord = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('task', ?)");
-  const insertTask = db.prepare(`
+  const insertTask = db.prepare<TaskFields & { id: number; storeid: number; createuser: number; created_at: number }>(`
     INSERT INTO tasks (id, storeid, name, createuser, created_at, due_day, due_time, due_at, status, fileid)
     VALUES (@id, @storeid, @name, @createuser, @created_at, @due_day, @due_time, @due_at, '1', @fileid)`);
-  const updateTask = db.prepare(
+  const updateTask = db.prepare<TaskFields & { id: number }>(
     'UPDATE tasks SET name = @name, due_day = @due_day, due_time = @due_time, due_at = @due_at, fileid = @fileid WHERE id = @id',
   );
   const setStatus = db.prepare<[string, number]>('UPDATE tasks SET status = ? WHERE id = ?');
@@ -94,10 +134,56 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
   const deleteTask = db.prepare<[number]>('DELETE FROM tasks WHERE id = ?');
   const deleteRecord = db.prepare<[number]>('DELETE FROM records WHERE id = ?');
   const insertNoticeRecord = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('notification', ?)");
-  const insertNotice = db.prepare(`
+  const insertNotice = db.prepare<{ id: number; storeid: number; sender: number; content: string; taskid: string; created_at: number }>(`
     INSERT INTO notifications (id, storeid, type, sender, content, objectid2, created_at)
     VALUES (@id, @storeid, 'taskassignedto', @sender, @content, @taskid, @created_at)`);
   const insertRecipient = db.prepare<[number, number]>('INSERT INTO notification_recipients (notificationid, userid) VALUES (?, ?)');
+
+  const usernameOf = (userId: number): string => nameById.get(userId)?.username ?? '';
+
+  function tellHandlers(me: Identity, taskid: number, name: string, handlers: number[]): void {
+    const others = handlers.filter((id) => id !== me.userId);
+    if (others.length === 0) return;
+    const id = Number(insertNoticeRecord.run(me.storeid).lastInsertRowid);
+    insertNotice.run({ id, storeid: me.storeid, sender: me.userId, content: `Bạn được giao task: ${name}`, taskid: String(taskid), created_at: Date.now() });
+    for (const userid of others) insertRecipient.run(id, userid);
+  }
+
+  return {
+    reminders,
+    page: (query) => page.all(query),
+    find: (id, storeid) => byId.get(id, storeid),
+    isHandler: (taskid, userId) => isHandler.get(taskid, userId) !== undefined,
+    staffId: (storeid, username) => staffByName.get(storeid, username)?.id,
+    usernameOf,
+    create: db.transaction((me: Identity, task: TaskFields, handlers: number[]) => {
+      const taskid = Number(insertRecord.run(me.storeid).lastInsertRowid);
+      insertTask.run({ ...task, id: taskid, storeid: me.storeid, createuser: me.userId, created_at: Date.now() });
+      for (const userid of handlers) insertHandler.run(taskid, userid);
+      tellHandlers(me, taskid, task.name, handlers);
+    }),
+    update: (id, task) => updateTask.run({ ...task, id }),
+    assign(me, task, handlers) {
+      const before = new Set(loginNames(task.xuly));
+      db.transaction(() => {
+        clearHandlers.run(task.id);
+        for (const userid of handlers) insertHandler.run(task.id, userid);
+        const added = handlers.filter((userid) => !before.has(usernameOf(userid)));
+        tellHandlers(me, task.id, task.name, added);
+      })();
+      return byId.get(task.id, me.storeid)?.nguoixuly ?? '';
+    },
+    setStatus: (id, status) => setStatus.run(status, id),
+    remove: db.transaction((id: number) => {
+      deleteEntries.run(id);
+      deleteTask.run(id);
+      deleteRecord.run(id);
+    }),
+  };
+}
+
+export function registerTaskRoutes(app: FastifyInstance, ctx: Context, tasks: TaskStore): void {
+  const { who, threads } = ctx;
 
   const toAlert = (row: TaskRow, me: Identity, base: string): AlertTask => ({
     id: row.id,
@@ -119,32 +205,24 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
   function resolveStaff(me: Identity, names: string[]): { ids: number[]; unknown?: string } {
     const ids: number[] = [];
     for (const name of new Set(names.map((n) => n.trim()))) {
-      const found = staffByName.get(me.storeid, name);
-      if (!found) return { ids, unknown: name };
-      ids.push(found.id);
+      const found = tasks.staffId(me.storeid, name);
+      if (found === undefined) return { ids, unknown: name };
+      ids.push(found);
     }
     return { ids };
   }
 
-  function tellHandlers(me: Identity, taskid: number, name: string, handlers: number[]): void {
-    const others = handlers.filter((id) => id !== me.userId);
-    if (others.length === 0) return;
-    const id = Number(insertNoticeRecord.run(me.storeid).lastInsertRowid);
-    insertNotice.run({ id, storeid: me.storeid, sender: me.userId, content: `Bạn được giao task: ${name}`, taskid: String(taskid), created_at: Date.now() });
-    for (const userid of others) insertRecipient.run(id, userid);
-  }
-
-  app.get(`${API}/alerttask`, async (request) => {
+  app.get(`${API}/alerttask`, async (request): Promise<TaskPage> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     const base = publicBase(request);
     if (optionalText(query, 'id').trim() !== '') {
-      const row = byId.get(requireId(query, 'id'), me.storeid);
-      return { list: row ? [toAlert(row, me, base)] : [], nextpage: false, countNhacViec: reminders(me) };
+      const row = tasks.find(requireId(query, 'id'), me.storeid);
+      return { list: row ? [toAlert(row, me, base)] : [], nextpage: false, countNhacViec: tasks.reminders(me) };
     }
     const range = optionalText(query, 'TicketRange', '5').trim() || '5';
     if (!FILTERS.has(range)) throw badRequest(`Mã lọc task không hợp lệ: ${range}`);
-    const rows = page.all({
+    const rows = tasks.page({
       storeid: me.storeid,
       userId: me.userId,
       range,
@@ -153,10 +231,10 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
       ...pageWindow(pageNumber(query), PAGE_SIZE),
     });
     const { list, nextpage } = toPage(rows, PAGE_SIZE);
-    return { list: list.map((row) => toAlert(row, me, base)), nextpage, countNhacViec: reminders(me) };
+    return { list: list.map((row) => toAlert(row, me, base)), nextpage, countNhacViec: tasks.reminders(me) };
   });
 
-  app.post(`${API}/saveviec`, async (request) => {
+  app.post(`${API}/saveviec`, async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const id = optionalId(body, 'id');
@@ -168,33 +246,28 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
     if (time !== '' && !DUE_TIMES.includes(time)) return { status: false, strError: `Giờ hẹn hoàn thành không hợp lệ: ${time}` };
     const due_at = dueInstant(day, time);
     if (due_at === null) return { status: false, strError: 'Ngày hẹn hoàn thành không hợp lệ (DD/MM/YYYY)' };
+    const fields: TaskFields = { name, due_day: day, due_time: time, due_at, fileid };
 
     if (id !== null) {
-      const task = byId.get(id, me.storeid);
+      const task = tasks.find(id, me.storeid);
       if (!task) return { status: false, strError: 'Không tìm thấy task' };
       if (!taskRights(me, task.createuser).enableedit) return { status: false, strError: 'Bạn không có quyền sửa task này' };
-      updateTask.run({ id, name, due_day: day, due_time: time, due_at, fileid });
+      tasks.update(id, fields);
       return { status: true };
     }
 
     const staff = resolveStaff(me, textList(body, 'xuly'));
     if (staff.unknown !== undefined) return { status: false, strError: `Người xử lý không thuộc cửa hàng: ${staff.unknown}` };
-    const handlers = staff.ids.length > 0 ? staff.ids : [me.userId];
-    db.transaction(() => {
-      const taskid = Number(insertRecord.run(me.storeid).lastInsertRowid);
-      insertTask.run({ id: taskid, storeid: me.storeid, name, createuser: me.userId, created_at: Date.now(), due_day: day, due_time: time, due_at, fileid });
-      for (const userid of handlers) insertHandler.run(taskid, userid);
-      tellHandlers(me, taskid, name, handlers);
-    })();
+    tasks.create(me, fields, staff.ids.length > 0 ? staff.ids : [me.userId]);
     return { status: true };
   });
 
   // The phone writes `message` into the task's handlers whatever `status` says, so a refusal
   // answers the unchanged handlers there and the reason in `strError`.
-  app.post(`${API}/saveassigntask`, async (request) => {
+  app.post(`${API}/saveassigntask`, async (request): Promise<AssignAnswer> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
-    const task = byId.get(requireId(body, 'id'), me.storeid);
+    const task = tasks.find(requireId(body, 'id'), me.storeid);
     if (!task) return { status: false, message: '', strError: 'Không tìm thấy task' };
     const current = task.nguoixuly ?? '';
     if (!taskRights(me, task.createuser).enableassign) {
@@ -205,42 +278,31 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context): void {
       return { status: false, message: current, strError: `Người xử lý không thuộc cửa hàng: ${staff.unknown}` };
     }
     if (staff.ids.length === 0) return { status: false, message: current, strError: 'Chọn ít nhất một người xử lý' };
-    const before = new Set(loginNames(task.xuly));
-    db.transaction(() => {
-      clearHandlers.run(task.id);
-      for (const userid of staff.ids) insertHandler.run(task.id, userid);
-      const added = staff.ids.filter((userid) => !before.has(staffName(userid)));
-      tellHandlers(me, task.id, task.name, added);
-    })();
-    return { status: true, message: byId.get(task.id, me.storeid)?.nguoixuly ?? '' };
+    return { status: true, message: tasks.assign(me, task, staff.ids) };
   });
 
-  app.post(`${API}/updatestatustask`, async (request) => {
+  app.post(`${API}/updatestatustask`, async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const taskid = requireId(body, 'taskid');
     const status = requireText(body, 'status').trim();
     if (status !== '1' && status !== '2') throw badRequest('Trạng thái task phải là 1 hoặc 2');
-    const task = byId.get(taskid, me.storeid);
+    const task = tasks.find(taskid, me.storeid);
     if (!task) return { status: false, message: 'Không tìm thấy task' };
-    if (task.createuser !== me.userId && !isHandler.get(taskid, me.userId)) {
+    if (task.createuser !== me.userId && !tasks.isHandler(taskid, me.userId)) {
       return { status: false, message: 'Bạn không tạo hoặc xử lý task này' };
     }
-    setStatus.run(status, taskid);
+    tasks.setStatus(taskid, status);
     return { status: true, message: 'Cập nhật thông tin thành công' };
   });
 
-  app.post(`${API}/deleteTask`, async (request) => {
+  app.post(`${API}/deleteTask`, async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
-    const task = byId.get(requireId(body, 'taskid'), me.storeid);
+    const task = tasks.find(requireId(body, 'taskid'), me.storeid);
     if (!task) return { status: false, strError: 'Không tìm thấy task' };
     if (!taskRights(me, task.createuser).enabledelete) return { status: false, strError: 'Bạn không có quyền xóa task này' };
-    db.transaction(() => {
-      deleteEntries.run(task.id);
-      deleteTask.run(task.id);
-      deleteRecord.run(task.id);
-    })();
+    tasks.remove(task.id);
     return { status: true };
   });
 }

@@ -4,7 +4,8 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { API, type Context } from '../context';
+import { API, type Context, type StrErrorResult } from '../context';
+import type { Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { asFields, optionalNumber, requireId, requireText } from '../fields';
 import {
@@ -19,9 +20,9 @@ import {
   storedPath,
 } from '../files';
 import type { Identity } from '../identity';
-import { ACTIONS } from '../threads';
+import { ACTIONS, type LogEntry, type ThreadOwner, type Threads } from '../threads';
 import type { StockRequestDetail } from './stock-requests';
-import type { TicketStore } from './tickets';
+import type { TicketRecord, TicketStore } from './tickets';
 
 /** A comment on another kind of record posted through "/addticketlog"; null when the body names none. */
 export type OtherComment = (body: Record<string, unknown>, me: Identity, base: string) => StockRequestDetail | null;
@@ -46,19 +47,55 @@ async function readHead(path: string): Promise<Buffer> {
   }
 }
 
-export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore, otherComment?: OtherComment): void {
-  const { db, who, threads, uploadDir } = ctx;
+export interface NewFile {
+  storeid: number;
+  stored_name: string;
+  original_name: string;
+  mime: string;
+  size: number;
+  isimage: number;
+  createuser: number;
+  created_at: number;
+}
 
+export interface ThreadFileStore {
+  entry(id: number, storeid: number): { id: number; createuser: number } | undefined;
+  deleteEntry(id: number): void;
+  /** Records an uploaded file and posts it in the owner's thread, as a picture or a file. */
+  attach(owner: ThreadOwner, who: Identity, file: NewFile): void;
+  file(storedName: string): StoredFile | undefined;
+}
+
+export function createThreadFileStore(db: Db, threads: Threads): ThreadFileStore {
   const entryById = db.prepare<[number, number], { id: number; createuser: number }>(
     'SELECT id, createuser FROM thread_entries WHERE id = ? AND storeid = ?',
   );
   const deleteEntry = db.prepare<[number]>('DELETE FROM thread_entries WHERE id = ?');
-  const insertFile = db.prepare(`
+  const insertFile = db.prepare<NewFile>(`
     INSERT INTO files (storeid, stored_name, original_name, mime, size, isimage, createuser, created_at)
     VALUES (@storeid, @stored_name, @original_name, @mime, @size, @isimage, @createuser, @created_at)`);
   const fileByName = db.prepare<[string], StoredFile>('SELECT stored_name, original_name, mime, size FROM files WHERE stored_name = ?');
+  return {
+    entry: (id, storeid) => entryById.get(id, storeid),
+    deleteEntry: (id) => deleteEntry.run(id),
+    attach: db.transaction((owner: ThreadOwner, who: Identity, file: NewFile) => {
+      const fileid = Number(insertFile.run(file).lastInsertRowid);
+      threads.add(owner, who, { action: file.isimage === 1 ? ACTIONS.picture : ACTIONS.file, content: '', fileid });
+    }),
+    file: (storedName) => fileByName.get(storedName),
+  };
+}
 
-  app.post(`${API}/addnotificationlog`, async (request) => {
+export function registerThreadRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  files: ThreadFileStore,
+  tickets: TicketStore,
+  otherComment?: OtherComment,
+): void {
+  const { who, threads, uploadDir } = ctx;
+
+  app.post(`${API}/addnotificationlog`, async (request): Promise<LogEntry[]> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const owner = threads.owner(requireId(body, 'parentid'), me);
@@ -69,7 +106,7 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
     return threads.entries(owner, me, publicBase(request));
   });
 
-  app.post(`${API}/addticketlog`, async (request) => {
+  app.post(`${API}/addticketlog`, async (request): Promise<TicketRecord | StockRequestDetail> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const other = otherComment?.(body, me, publicBase(request));
@@ -94,17 +131,17 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.record(ticket, me);
   });
 
-  app.post(`${API}/deletecomment`, async (request) => {
+  app.post(`${API}/deletecomment`, async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
-    const entry = entryById.get(requireId(body, 'taskid'), me.storeid);
+    const entry = files.entry(requireId(body, 'taskid'), me.storeid);
     if (!entry) return { status: false, strError: 'Không tìm thấy bình luận' };
     if (entry.createuser !== me.userId) return { status: false, strError: 'Bạn chỉ được xóa bình luận của mình' };
-    deleteEntry.run(entry.id);
+    files.deleteEntry(entry.id);
     return { status: true };
   });
 
-  app.post(`${API}/uploadfile`, async (request) => {
+  app.post(`${API}/uploadfile`, async (request): Promise<LogEntry[]> => {
     const query = asFields(request.query);
     const me = who.identify(query, 'userid');
     const owner = threads.owner(requireId(query, 'parentid'), me);
@@ -126,21 +163,16 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
       const head = await readHead(path);
       const original_name = sanitiseFileName(part.filename);
       const isimage = sniffImage(head) ? 1 : 2;
-      db.transaction(() => {
-        const fileid = Number(
-          insertFile.run({
-            storeid: me.storeid,
-            stored_name,
-            original_name,
-            mime: fileMime(head, original_name),
-            size,
-            isimage,
-            createuser: me.userId,
-            created_at: Date.now(),
-          }).lastInsertRowid,
-        );
-        threads.add(owner, me, { action: isimage === 1 ? ACTIONS.picture : ACTIONS.file, content: '', fileid });
-      })();
+      files.attach(owner, me, {
+        storeid: me.storeid,
+        stored_name,
+        original_name,
+        mime: fileMime(head, original_name),
+        size,
+        isimage,
+        createuser: me.userId,
+        created_at: Date.now(),
+      });
     } catch (error) {
       await rm(path, { force: true });
       throw error;
@@ -149,7 +181,7 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
   });
 
   async function sendStored(name: string, reply: FastifyReply, disposition: 'attachment' | 'inline'): Promise<FastifyReply> {
-    const file = isStoredName(name) ? fileByName.get(name) : undefined;
+    const file = isStoredName(name) ? files.file(name) : undefined;
     if (!file) throw notFound('Không tìm thấy tệp');
     const path = storedPath(uploadDir, file.stored_name);
     const size = await stat(path).then((s) => s.size, () => null);
@@ -170,7 +202,7 @@ export function registerThreadRoutes(app: FastifyInstance, ctx: Context, tickets
   );
 
   app.get<{ Params: { name: string } }>('/uploads/:name/preview', async (request, reply) => {
-    const file = isStoredName(request.params.name) ? fileByName.get(request.params.name) : undefined;
+    const file = isStoredName(request.params.name) ? files.file(request.params.name) : undefined;
     if (!file || !canPreview(file.mime)) throw notFound('Tệp này không xem trước được');
     return sendStored(request.params.name, reply, 'inline');
   });

@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../errors';
 import { asFields, requireId, requireText } from '../fields';
 import { commentHtml, formatDateTime, formatMoney } from '../format';
 import type { Identity } from '../identity';
-import type { UserEntry } from './users';
+import { createUserStore, type UserEntry } from './users';
 
 export interface FilterOption {
   code: string;
@@ -26,7 +26,7 @@ export const TICKET_STATUSES: readonly FilterOption[] = [
 
 export const statusName = (code: string): string => TICKET_STATUSES.find((s) => s.code === code)?.name ?? code;
 
-interface TicketRow {
+export interface TicketRow {
   id: number;
   invoiceid: number;
   code: string;
@@ -52,9 +52,78 @@ interface TicketRow {
   isgara: number;
 }
 
+/** One line of a ticket's service list. */
+export interface DichVuLine {
+  Id: number;
+  TenTask: string;
+  Phi: number;
+  DonViTinh: string;
+  SoLuong: number;
+}
+
+/** One photo of a ticket: the card's picture and the viewer's full-size one. */
+export interface TicketImage {
+  id: number;
+  url: string;
+  urlbig: string;
+}
+
+/** A service ticket with the fields the ticket screens read. */
+export interface TicketRecord {
+  id: number;
+  code: string;
+  parentid: number;
+  parentcode: string;
+  cusid: number;
+  cusname: string;
+  cusgroupname: string;
+  cusmobile: string;
+  cusaddress: string;
+  cusaddressxa: string;
+  cusaddressquan: string;
+  cusaddresstinhthanh: string;
+  createdateddmmyyy: string;
+  nametype: string;
+  isGara: boolean;
+  trungtamuyquyen: boolean;
+  idHangSanXuat: number;
+  nameHangSanXuat: string;
+  idThietBi: number;
+  nameDevices: string;
+  idLoi: number;
+  nameTask: string;
+  nameTaskHtml: string;
+  nameHuHong: string;
+  nameHuHongHtml: string;
+  tinhtrangnhan: string;
+  imei: string;
+  serial: string;
+  serialimei: string;
+  passcode: string;
+  status: string;
+  namestatus: string;
+  dueformatddmmyyyhhmmss: string;
+  assign: string;
+  assignname: string;
+  viewprice: string;
+  priceformat: string;
+  price: number;
+  dichvus: DichVuLine[];
+  staff_comment: string;
+  hinhthucxuly: string;
+  thongtinbaohanhmay: string;
+  thuoctinhnamehtml: string;
+  dataophieutrathietbi: boolean;
+  hasSignature: boolean;
+  signatureUrl: string;
+  images: TicketImage[];
+  users: UserEntry[];
+}
+
+
 export interface TicketStore {
   find(id: number, who: Identity): TicketRow | undefined;
-  record(ticket: TicketRow, who: Identity): Record<string, unknown>;
+  record(ticket: TicketRow, who: Identity): TicketRecord;
   setStatus(id: number, status: string): void;
 }
 
@@ -68,7 +137,7 @@ export function createTicketStore(db: Db): TicketStore {
     JOIN customers c ON c.id = i.customerid
     JOIN stores s ON s.id = t.storeid
     WHERE t.id = ? AND t.storeid = ?`);
-  const staff = db.prepare<[number], UserEntry>('SELECT username AS TenDangNhap, name AS TenDayDu FROM users WHERE storeid = ? ORDER BY id');
+  const users = createUserStore(db);
   const update = db.prepare<[string, number]>('UPDATE tickets SET status = ? WHERE id = ?');
 
   return {
@@ -123,7 +192,7 @@ export function createTicketStore(db: Db): TicketStore {
         hasSignature: false,
         signatureUrl: '',
         images: [],
-        users: staff.all(who.storeid),
+        users: users.staff(who.storeid),
       };
     },
   };
@@ -132,12 +201,12 @@ export function createTicketStore(db: Db): TicketStore {
 export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore): void {
   const { who, threads } = ctx;
 
-  app.get(`${API}/getlistticketstatus`, async (request) => {
+  app.get(`${API}/getlistticketstatus`, async (request): Promise<readonly FilterOption[]> => {
     who.identify(request.query);
     return TICKET_STATUSES;
   });
 
-  app.get(`${API}/getticket`, async (request) => {
+  app.get(`${API}/getticket`, async (request): Promise<TicketRecord> => {
     const query = asFields(request.query);
     const me = who.identify(query);
     const ticket = tickets.find(requireId(query, 'id'), me);
@@ -145,7 +214,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.record(ticket, me);
   });
 
-  app.post(`${API}/updateticketstatus`, async (request) => {
+  app.post(`${API}/updateticketstatus`, async (request): Promise<TicketRecord> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const ticket = tickets.find(requireId(body, 'id'), me);

@@ -1,7 +1,8 @@
-import type { Db } from '../db';
 import { DAY_MS, HOUR_MS } from '../format';
 import { createStockRequestStore, STEP_TITLES, type Decision, type NewLine, type NewRequest } from '../routes/stock-requests';
 import { ACTIONS, createThreads } from '../threads';
+import type { Staff } from './staff';
+import type { Seeder } from './support';
 
 const WAREHOUSES = ['Kho tổng Quận 10', 'Kho linh kiện Tân Bình', 'Kho bảo hành Phú Nhuận'];
 
@@ -33,15 +34,11 @@ export const STOCK_REQUESTS_PER_DIRECTION = 24;
  * The stock requests of the demo stores, both directions, in every approval state, with threads;
  * then the approval notifications of the demo manager point at the requests waiting for them.
  */
-export function seedStockRequests(db: Db, now: number): void {
+export function seedStockRequests(seeder: Seeder, staff: Staff): void {
+  const { db, now } = seeder;
+  const { demo, hanh, cuong, other } = staff;
   const threads = createThreads(db);
   const requests = createStockRequestStore(db, threads);
-  const userId = (username: string): number => {
-    const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(username);
-    if (!row) throw new Error(`seed: no user ${username}`);
-    return row.id;
-  };
-  const [demo, hanh, cuong, other] = ['demo', 'hanh', 'cuong', 'other'].map(userId);
   const agents = db.prepare<[], { id: number; name: string; address: string }>("SELECT id, name, address FROM customers WHERE storeid = 1 AND kind = 'agent' ORDER BY id").all();
   const setEntryTime = db.prepare<[number, number]>('UPDATE thread_entries SET created_at = ? WHERE id = ?');
   const decide = db.prepare<[Decision, number, number, number]>('UPDATE stock_request_steps SET decision = ?, decided_at = ? WHERE requestid = ? AND step = ?');

@@ -1,3 +1,5 @@
+import { onTestFinished } from 'vitest';
+
 import type { HttpRequest, Transport, TransportAnswer } from './http-client';
 
 export interface DeclaredAnswer {
@@ -15,13 +17,21 @@ interface Expectation {
 
 /**
  * A back end for tests that answers only the requests a test declares, each once, in any order,
- * and fails loudly on any other, so a wrong key, order or endpoint cannot pass silently.
+ * and fails loudly on any other, so a wrong key, order or endpoint cannot pass silently. Built
+ * inside a test, it fails that test at its end when a request nobody declared was made, whether
+ * or not the test looked.
  */
 export class FakeTransport {
   readonly sent: HttpRequest[] = [];
-  /** Requests nobody declared; the client turns the throw into a failure, so tests check this. */
+  /** Requests nobody declared; the client turns the throw into a failure the screen may swallow. */
   readonly unexpected: string[] = [];
   private readonly expected: Expectation[] = [];
+
+  constructor() {
+    onTestFinished(() => {
+      if (this.unexpected.length > 0) throw new Error(`the fake back end got requests nobody declared:\n${this.unexpected.join('\n')}`);
+    });
+  }
 
   /** Declares one answer for `METHOD url` (the whole address, query included). */
   on(method: 'GET' | 'POST', url: string, answer: Expectation['answer']): this {

@@ -1,5 +1,5 @@
-import { failureText } from '../http/http-failure';
 import { Debouncer, LatestOnly } from '../timing/debouncer';
+import { showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
 
 /** The answer of a page request; pages are numbered from 1. */
@@ -40,12 +40,10 @@ export interface PagedListView<Row> {
   readonly refreshing: boolean;
   nextPage(): Promise<void>;
   refresh(): Promise<void>;
-  dispose(): void;
 }
 
 export const SEARCH_DELAY_MS = 800;
 export const PULL_DELAY_MS = 1600;
-export const FAILURE_TEXT_MS = 1500;
 
 /**
  * The paging every list screen shares: next page at the end of the list, reload from page 1 on a
@@ -148,7 +146,7 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
     } catch (error) {
       if (!this.latest.isCurrent(ticket)) return;
       overlay.hide();
-      overlay.text(failureText(error), FAILURE_TEXT_MS);
+      showFailure(this.config.ui, error);
       this.failed = true; // busy stays set: no further page until a reload has succeeded
       return;
     }

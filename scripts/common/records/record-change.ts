@@ -1,28 +1,29 @@
-import { failureText } from '../http/http-failure';
-import type { StrErrorResult } from '../services/notification.service';
-import type { UiPort } from '../ui/ui-port';
+import type { ConfirmSheet } from '../ui/ui-port';
 
-export interface RecordChange {
-  send: () => Promise<StrErrorResult>;
-  /** Runs on `status: true`, and tells the user itself. */
-  accepted: () => void | Promise<void>;
+/**
+ * What a save or a deletion answers: `status` true when the write was done; otherwise the text to
+ * show, in `message` for most endpoints and in `strError` for the notification and task writes
+ * (and the order, stock-issue request, serial and transaction saves). The task assignment answers
+ * the new handlers' names in `message`.
+ */
+export interface WriteResult {
+  status?: boolean;
+  message?: string;
+  strError?: string;
 }
 
-/** A save or a deletion: a refusal shows its `strError`, a failed request its failure text. */
-export async function sendChange(ui: Pick<UiPort, 'overlay'>, change: RecordChange): Promise<void> {
-  try {
-    const result = await change.send();
-    if (result.status === true) await change.accepted();
-    else ui.overlay.text(String(result.strError ?? ''), 2000);
-  } catch (error) {
-    ui.overlay.text(failureText(error), 2000);
-  }
+/** Which field of a refusal carries its reason, as the endpoint answers. */
+export type ReasonKey = 'message' | 'strError';
+
+export function isAccepted(answer: WriteResult | null | undefined): boolean {
+  return answer?.status === true;
 }
 
-/** A deletion is sent only once the user has said yes. */
-export async function confirmDeletion(ui: Pick<UiPort, 'overlay' | 'confirm'>, change: RecordChange): Promise<void> {
-  const confirmed = await ui.confirm({ title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' });
-  if (!confirmed) return;
-  ui.overlay.show();
-  await sendChange(ui, change);
+/** A refusal's text; an answer without one shows an empty text. */
+export function refusalText(answer: WriteResult | null | undefined, key: ReasonKey): string {
+  const reason = answer?.[key];
+  return reason == null ? '' : String(reason);
 }
+
+/** The action sheet every deletion is confirmed by. */
+export const DELETION_SHEET: ConfirmSheet = { title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' };

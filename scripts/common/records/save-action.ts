@@ -1,76 +1,93 @@
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../ui/feedback';
-import type { UiPort } from '../ui/ui-port';
+import type { ConfirmSheet, UiPort } from '../ui/ui-port';
+import { isAccepted, refusalText, type ReasonKey, type WriteResult } from './record-change';
 
-/** Which field of a refusal carries its reason: most saves answer `message`, some `strError`. */
-export type ReasonKey = 'message' | 'strError';
-
-/** What most saves and deletions answer. */
-export interface WriteResult {
-  status?: unknown;
-  message?: unknown;
-  strError?: unknown;
+/** A list reloaded after a write; `PagedList` is one. A failed reload has shown its own failure text. */
+export interface Reloadable {
+  reload(): Promise<void>;
+  readonly failed: boolean;
 }
 
-export interface SaveRequest<A extends WriteResult> {
+interface SaveSteps<A> {
   send: () => Promise<A>;
-  reason: ReasonKey;
-  /** The text of an accepted save; null when `accepted` tells the user itself. */
+  /** Asked first; a no sends nothing (deletions: `DELETION_SHEET`). */
+  confirm?: ConfirmSheet;
+  /** The text of an accepted write; null shows nothing and hides the overlay. */
   success: string | null;
-  /** Hold time of the success and refusal texts. */
+  /** Hold time of the success and refusal texts; 2000 ms unless given. */
   ms?: number;
-  /** Hold time of a failed request's text. */
+  /** Hold time of a failed request's text; the same as `ms` unless given. */
   failureMs?: number;
   /** The failed request's prefix, "Authentication failed:" unless given. */
   prefix?: string;
-  /**
-   * Runs on `status: true` before the success text (store what was saved, reload the list). A throw
-   * here is shown as a failure, never as a success.
-   */
+  /** Runs once the write was accepted, before the reload and the success text (store it, close the dialog). */
   accepted?: (answer: A) => void | Promise<void>;
+  /** Asked again from page 1 after `accepted`; the success text shows only once it has come. */
+  reload?: Reloadable;
+}
+
+/** A write whose answer is a `WriteResult`: judged by `status`, a refusal shows `message` or `strError`. */
+export interface JudgedSave<A extends WriteResult> extends SaveSteps<A> {
+  reason: ReasonKey;
+}
+
+/** A write whose answer says nothing (the task's completion): any answer counts as done. */
+export interface UnjudgedSave<A> extends SaveSteps<A> {
+  reason: null;
 }
 
 /**
- * One save or deletion of a screen: a second tap while it is pending sends nothing; the overlay
- * blocks while it is on its way; the typed input is left alone whatever the outcome.
+ * One screen's saves and deletions: while one is pending (its confirmation included) a further
+ * tap sends nothing; the overlay blocks while it is on its way; the typed input is never touched
+ * here, so a refusal or a failure leaves it for another try. One instance per screen, shared by all
+ * of its writes, so that two writes never run at once.
  */
 export class SaveAction {
   pending = false;
 
-  constructor(private readonly ui: Pick<UiPort, 'overlay'>) {}
+  constructor(private readonly ui: Pick<UiPort, 'overlay' | 'confirm'>) {}
 
-  /** Resolves true when the back end accepted the change. */
-  async run<A extends WriteResult>(request: SaveRequest<A>): Promise<boolean> {
+  /** Resolves true when the back end accepted the write, false when nothing was done. */
+  run<A extends WriteResult>(request: JudgedSave<A>): Promise<boolean>;
+  run<A>(request: UnjudgedSave<A>): Promise<boolean>;
+  async run<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
     if (this.pending) return false;
     this.pending = true;
-    const { overlay } = this.ui;
-    const ms = request.ms ?? SAVE_TEXT_MS;
-    overlay.show();
     try {
-      let answer: A;
-      try {
-        answer = await request.send();
-      } catch (error) {
-        showFailure(this.ui, error, request.prefix, request.failureMs ?? ms);
-        return false;
-      }
-      if (answer?.status !== true) {
-        overlay.text(refusalText(answer?.[request.reason]), ms);
-        return false;
-      }
-      try {
-        await request.accepted?.(answer);
-      } catch (error) {
-        showFailure(this.ui, error, request.prefix, request.failureMs ?? FAILURE_TEXT_MS);
-        return true;
-      }
-      if (request.success !== null) overlay.text(request.success, ms);
-      return true;
+      return await this.steps(request);
     } finally {
       this.pending = false;
     }
   }
-}
 
-function refusalText(reason: unknown): string {
-  return reason == null ? '' : String(reason);
+  private async steps<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
+    const { ui } = this;
+    const ms = request.ms ?? SAVE_TEXT_MS;
+    if (request.confirm && !(await ui.confirm(request.confirm))) return false;
+    ui.overlay.show();
+    let answer: A;
+    try {
+      answer = await request.send();
+    } catch (error) {
+      showFailure(ui, error, request.prefix, request.failureMs ?? ms);
+      return false;
+    }
+    if (request.reason !== null && !isAccepted(answer as WriteResult)) {
+      ui.overlay.text(refusalText(answer as WriteResult, request.reason), ms);
+      return false;
+    }
+    try {
+      await (request.accepted as ((answer: A) => void | Promise<void>) | undefined)?.(answer);
+      if (request.reload) {
+        await request.reload.reload();
+        if (request.reload.failed) return true; // its failure text stands, not the success
+      }
+    } catch (error) {
+      showFailure(ui, error, request.prefix, request.failureMs ?? FAILURE_TEXT_MS);
+      return true;
+    }
+    if (request.success === null) ui.overlay.hide();
+    else ui.overlay.text(request.success, ms);
+    return true;
+  }
 }

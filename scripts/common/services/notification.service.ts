@@ -1,5 +1,6 @@
 import type { Api } from '../http/api';
 import type { FilterOption } from '../ui/ui-port';
+import type { WriteResult } from '../records/record-change';
 import type { LogEntry } from '../thread/log-entry';
 
 /** The answer of GET "/notification": the tab bar's two counts and the push token the back end holds. */
@@ -78,18 +79,6 @@ export interface AlertTaskPage {
   countNhacViec?: number;
 }
 
-/** Saves and deletions of notifications and tasks report a refusal in `strError`. */
-export interface StrErrorResult {
-  status: boolean;
-  strError?: string;
-}
-
-/** The assignment answers the new handlers as a display text. */
-export interface AssignResult {
-  message?: string;
-  status?: boolean;
-}
-
 export interface BadgeAnswer {
   badge?: number;
 }
@@ -152,7 +141,7 @@ export function createNotificationService(api: Api) {
       return api.get('/getusers', { storeid, userid });
     },
 
-    saveNotification(n: NewNotification): Promise<StrErrorResult> {
+    saveNotification(n: NewNotification): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/savenotification', {
         noidung: n.noidunggui,
@@ -163,7 +152,7 @@ export function createNotificationService(api: Api) {
       });
     },
 
-    saveTask(task: AlertTask): Promise<StrErrorResult> {
+    saveTask(task: AlertTask): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/saveviec', {
         name: task.name,
@@ -177,8 +166,8 @@ export function createNotificationService(api: Api) {
       });
     },
 
-    /** The due day and time stay as they are: an assignment sends them empty. */
-    updateassigntask(task: AlertTask): Promise<AssignResult> {
+    /** The due day and time stay as they are: an assignment sends them empty. It answers the new handlers' names in `message`. */
+    updateassigntask(task: AlertTask): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/saveassigntask', {
         id: task.id,
@@ -197,13 +186,13 @@ export function createNotificationService(api: Api) {
       return api.post('/updatestatustask', { storeid, userid, taskid: task.id, status }, { allowEmpty: true });
     },
 
-    deleteTask(task: AlertTask): Promise<StrErrorResult> {
+    deleteTask(task: AlertTask): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/deleteTask', { storeid, userid, taskid: task.id });
     },
 
     /** A thread entry's id goes out as `taskid`, as the back end names it. */
-    deletecomment(entry: LogEntry): Promise<StrErrorResult> {
+    deletecomment(entry: LogEntry): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/deletecomment', { storeid, userid, taskid: entry.id });
     },

@@ -195,6 +195,25 @@ describe('upload outcomes', () => {
     expect(record.logs).toBe(before);
   });
 
+  it('a late answer for a thread that is no longer shown changes nothing shown; its own row keeps it', async () => {
+    const { thread, record, ui, bridge } = setup();
+    ui.pickAnswer = 'Camera';
+    let answer!: (result: { responseCode: number; response: string }) => void;
+    bridge.fileTransfer.upload = () => new Promise((resolve) => (answer = resolve));
+    const uploading = thread.addImage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const other: ThreadRecord = { id: 9, logs: [picture(20, 'https://t/other.jpg'), comment(21)] };
+    const otherLogs = other.logs;
+    thread.openNotification(other);
+    const late = [picture(12, 'https://t/late.jpg')];
+    answer({ responseCode: 200, response: JSON.stringify(late) });
+    await uploading;
+    expect([thread.record, thread.entries, other.logs]).toEqual([other, otherLogs, otherLogs]);
+    expect(urls(thread)).toEqual(['https://t/other.jpg']);
+    expect(record.logs).toEqual(late);
+    expect([ui.overlay.visible, ui.alertBoxes]).toEqual([false, []]);
+  });
+
   it('shows a transfer failure object as JSON text', async () => {
     const { thread, ui, bridge } = setup();
     ui.pickAnswer = 'Camera';

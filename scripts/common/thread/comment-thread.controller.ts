@@ -1,8 +1,12 @@
-import { BAD_ANSWER_REASON, failureText, HttpFailure } from '../http/http-failure';
+import { BAD_ANSWER_REASON, HttpFailure } from '../http/http-failure';
+import { DELETION_SHEET } from '../records/record-change';
+import { SaveAction } from '../records/save-action';
 import type { NotificationService } from '../services/notification.service';
+import { showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
 import type { DeviceBridge } from '../../infrastructure/device-bridge';
-import type { LogEntry, TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
+import type { TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
+import type { LogEntry } from './log-entry';
 import {
   downloadFileName,
   encodeWholeAddress,
@@ -11,7 +15,6 @@ import {
   jsonText,
   previewFrameAddress,
 } from './attachments';
-import { confirmDeletion } from '../records/record-change';
 
 /** A notification or a task as the thread sees it: the owner of `logs`, held by reference. */
 export interface ThreadRecord {
@@ -63,8 +66,11 @@ export class CommentThread {
   /** The frame address of the open file preview; null shows nothing. */
   preview: { shown: boolean; frame: string | null } = { shown: false, frame: null };
   private busy = false;
+  private readonly saves: SaveAction;
 
-  constructor(private readonly ports: CommentThreadPorts) {}
+  constructor(private readonly ports: CommentThreadPorts) {
+    this.saves = new SaveAction(ports.ui);
+  }
 
   get entries(): LogEntry[] {
     return this.record?.logs ?? [];
@@ -102,8 +108,7 @@ export class CommentThread {
       this.replaceLogs(record, logs);
       record.logcontent = '';
     } catch (error) {
-      ui.overlay.hide();
-      ui.overlay.text(failureText(error), 1500);
+      showFailure(ui, error);
     } finally {
       this.busy = false;
     }
@@ -112,13 +117,14 @@ export class CommentThread {
   async deletecomment(entry: LogEntry): Promise<void> {
     const record = this.record;
     if (!record || this.busy) return;
-    const { ui, notificationService } = this.ports;
     this.busy = true;
     try {
-      await confirmDeletion(ui, {
-        send: () => notificationService.deletecomment(entry),
+      await this.saves.run({
+        confirm: DELETION_SHEET,
+        send: () => this.ports.notificationService.deletecomment(entry),
+        reason: 'strError',
+        success: 'Xóa thông tin thành công',
         accepted: () => {
-          ui.overlay.text('Xóa thông tin thành công', 2000);
           const logs = record.logs ?? [];
           const index = logs.indexOf(entry);
           if (index >= 0) logs.splice(index, 1);

@@ -1,9 +1,9 @@
-import { failureText } from '../common/http/http-failure';
-import { PagedList, type ListPage } from '../common/list/paged-list';
-import { QuickFilter } from '../common/list/quick-filter';
-import { NOTIFICATION_FILTER_TITLE, type NotificationService, type UserEntry } from '../common/services/notification.service';
-import type { FilterOption } from '../common/ui/ui-port';
-import { CommentThread, type CommentThreadPorts } from '../common/thread/comment-thread.controller';
+import { PagedList, type ListPage } from '../list/paged-list';
+import { QuickFilter } from '../list/quick-filter';
+import { NOTIFICATION_FILTER_TITLE, type NotificationService, type UserEntry } from '../services/notification.service';
+import { showFailure } from '../ui/feedback';
+import type { FilterOption } from '../ui/ui-port';
+import { CommentThread, type CommentThreadPorts } from './comment-thread.controller';
 
 export interface MessagingListPorts extends CommentThreadPorts {
   notificationService: CommentThreadPorts['notificationService'] & Pick<NotificationService, 'getUsers'>;
@@ -20,8 +20,10 @@ export interface MessagingListConfig {
 }
 
 /**
- * What the notification and task screens share: a paged list under "Lọc thông báo", a one-record
- * mode that a filter choice leaves, the people the dialogs offer, and the current record's thread.
+ * What the notification and task screens share, and only they: a paged list under "Lọc thông báo"
+ * whose choice titles the screen, a one-record mode that a filter choice leaves, the people their
+ * dialogs offer, and the current record's thread. Not a base for other list screens: those build
+ * their `PagedList` themselves, as the activity board does.
  */
 export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Ports extends MessagingListPorts> {
   title: string;
@@ -75,7 +77,7 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
       this.people = await this.ports.notificationService.getUsers();
       this.dialogsReady = true;
     } catch (error) {
-      this.ports.ui.overlay.text(failureText(error), 1500);
+      showFailure(this.ports.ui, error);
     }
   }
 
@@ -86,5 +88,10 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
 
   searchNoification(text: string): void {
     this.list.search(text);
+  }
+
+  /** The screen is gone: a waiting search or pull asks nothing, a pending page lands nowhere. */
+  dispose(): void {
+    this.list.dispose();
   }
 }
