@@ -30,7 +30,7 @@ export interface StockRequestDetail extends StockRequestRow {
 }
 
 // The decision and the deletion answer nothing the phone reads: any answer that came counts.
-const NOT_READ: AnswerOptions = { allowEmpty: true };
+const NOT_READ: AnswerOptions = { notRead: true };
 
 export const APPROVAL_PATH = 'quytrinhuyquyen/xulyduyetdenghixuatnhapkho';
 
