@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
+import { contentSecurityPolicy, withPolicyMeta } from './server/security';
+
 /**
  * Vant's icon rule names a woff copy on an outside font host, which this app never loads, and
  * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font
@@ -64,11 +66,28 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The content policy of the stand-in's header, written into the built page as well, so that a
+ * static host that sets no headers still applies it.
+ */
+function contentSecurityMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy([config.env.VITE_API_TIRSA, config.env.VITE_URL_TIRSA], 'meta');
+    },
+    transformIndexHtml: (html) => withPolicyMeta(html, policy),
+  };
+}
+
 export default defineConfig({
   plugins: [
     localIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
+    contentSecurityMeta(),
     precompressed(),
   ],
   build: {

@@ -9,6 +9,7 @@ import { API, type Context } from './context';
 import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
+import { installTextLimits } from './limits';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
@@ -20,7 +21,9 @@ import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
+import { contentSecurityPolicy, installSecurityHeaders } from './security';
 import { seedIfEmpty } from './seed';
+import { createSignInThrottle } from './throttle';
 import { createThreads } from './threads';
 
 export interface ServerOptions {
@@ -29,6 +32,10 @@ export interface ServerOptions {
   uploadDir: string;
   demoPassword?: string;
   logger?: boolean;
+  /** Addresses of the back end the client talks to, when it is not this server (the build's `VITE_API_TIRSA`, `VITE_URL_TIRSA`). */
+  backEnds?: string[];
+  /** The clock of the sign-in throttle; tests move it on. */
+  clock?: () => number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = '123456';
@@ -60,13 +67,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
   installErrorHandling(app);
+  installSecurityHeaders(app, contentSecurityPolicy(opts.backEnds));
+  installTextLimits(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
   // One line per area: its store of prepared statements, then its routes. An area that reads
   // another area's records is handed that area's store as well.
   const tickets = createTicketStore(db);
-  registerAuthRoutes(app, ctx, createAuthStore(db));
+  registerAuthRoutes(app, ctx, createAuthStore(db), createSignInThrottle(opts.clock));
   registerNotificationRoutes(app, ctx, createNotificationStore(db));
   registerTaskRoutes(app, ctx, createTaskStore(db));
   registerUserRoutes(app, ctx, createUserStore(db));

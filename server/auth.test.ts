@@ -4,7 +4,9 @@ import vantIcons from '@vant/icons';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 
+import { LOGIN_REFUSED } from './routes/auth';
 import { PASSWORD, post, type TestServer, useTestServer } from './test-support';
+import { SIGN_IN_THROTTLED } from './throttle';
 
 interface MenuItem {
   code: string;
@@ -197,5 +199,48 @@ describe('profile and password', () => {
     expect(done.json<{ status: boolean; message: string }>()).toMatchObject({ status: true });
     expect((await signIn(server, 'hanh', PASSWORD)).status).toBe(false);
     expect((await signIn(server, 'hanh', 'moi-123456')).status).toBe(true);
+  });
+});
+
+describe('sign-in throttle', () => {
+  let now = Date.UTC(2026, 0, 5, 8, 0, 0);
+  const server = useTestServer('test', { clock: () => now });
+  const from = (email: string, pasword: string, remoteAddress = '127.0.0.1') =>
+    server.app.inject({ method: 'POST', url: '/api/app/login', payload: { email, pasword }, remoteAddress });
+  const failFiveTimes = async (email = 'demo') => {
+    for (let n = 1; n <= 5; n++) {
+      expect((await from(email, `sai-${n}`)).json(), `attempt ${n}`).toEqual({ status: false, message: LOGIN_REFUSED });
+      now += 1_000;
+    }
+  };
+
+  it('refuses every attempt for a minute after 5 wrong ones, then takes the right password', async () => {
+    await failFiveTimes();
+    const refused = await from('demo', PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ status: false, message: SIGN_IN_THROTTLED });
+    expect(refused.headers['retry-after']).toBe('59');
+    now += 58_000;
+    expect((await from('DEMO', PASSWORD)).statusCode).toBe(429);
+    now += 1_000;
+    const after = await from('demo', PASSWORD);
+    expect(after.statusCode).toBe(200);
+    expect(after.json()).toMatchObject({ status: true, username: 'demo' });
+  });
+
+  it('locks one user name from one address only', async () => {
+    await failFiveTimes();
+    expect((await from('ktv', PASSWORD)).json()).toMatchObject({ status: true });
+    expect((await from('demo', PASSWORD, '192.0.2.7')).json()).toMatchObject({ status: true });
+    expect((await from('demo', PASSWORD)).statusCode).toBe(429);
+  });
+
+  it('counts only failures within a minute, and forgets them after a right password', async () => {
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    now += 61_000;
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
+    for (let n = 0; n < 4; n++) await from('demo', 'sai');
+    expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
   });
 });

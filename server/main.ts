@@ -9,6 +9,8 @@ const dbFile = process.env.DB_FILE ?? '.data/lumaro.sqlite';
 const uploadDir = process.env.UPLOAD_DIR ?? '.data/uploads';
 const demoPassword = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 const staticDir = process.env.STATIC_DIR ?? 'dist';
+// The client's back-end settings, so that the content policy lets the client reach the back end.
+const backEnds = [process.env.VITE_API_TIRSA, process.env.VITE_URL_TIRSA].filter((value): value is string => !!value);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
@@ -16,7 +18,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 mkdirSync(dirname(dbFile), { recursive: true });
-const app = await buildServer({ dbFile, uploadDir, demoPassword, staticDir, logger: true });
+const app = await buildServer({ dbFile, uploadDir, demoPassword, staticDir, backEnds, logger: true });
 
 const shutdown = (): void => {
   app.close().then(

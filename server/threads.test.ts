@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { encodePng } from './png';
+import { MALFORMED_UPLOAD } from './routes/threads';
 import { demo, get, json, ktv, multipartFile, post, queryString, type TestServer, useTestServer } from './test-support';
 import type { LogEntry } from './threads';
 
@@ -161,6 +162,26 @@ describe('uploads', () => {
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ status: false });
     expect(readdirSync(server.uploadDir)).toHaveLength(before);
+  });
+
+  const part = '--lumaro\r\nContent-Disposition: form-data; name="file"; filename="ghi-chu.txt"\r\nContent-Type: text/plain\r\n\r\n';
+  it.each([
+    ['no boundary', 'multipart/form-data', `${part}Khách hẹn thứ Sáu\r\n--lumaro--\r\n`],
+    ['another boundary than announced', 'multipart/form-data; boundary=khac', `${part}Khách hẹn thứ Sáu\r\n--lumaro--\r\n`],
+    ['a body cut off in the file', 'multipart/form-data; boundary=lumaro', `${part}Khách hẹn`],
+    ['a body cut off in the part head', 'multipart/form-data; boundary=lumaro', part.slice(0, 40)],
+  ])('answers a multipart body with %s with 400 and the reason, and keeps nothing', async (_case, type, payload) => {
+    const before = readdirSync(server.uploadDir).length;
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: `/api/app/uploadfile?${queryString({ parentid: thread.id, ...demo })}`,
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ status: false, message: MALFORMED_UPLOAD });
+    expect(readdirSync(server.uploadDir)).toHaveLength(before);
+    expect((await send('sau-do.txt', 'text/plain', Buffer.from('vẫn nhận'))).statusCode).toBe(200);
   });
 
   it.each(['../test.sqlite', '..%2Ftest.sqlite', 'ABCDEF', '0123456789abcdef0123456789abcdeg'])('serves no file for /uploads/%s', async (name) => {

@@ -145,6 +145,15 @@ describe('filter, titles and the unread badge', () => {
 });
 
 describe('one notification by commentid', () => {
+  it('a screen left while a search waits asks nothing', async () => {
+    const { vm, fake } = await shown([row({})]);
+    const before = fake.sent.length;
+    vm.searchNoification('máy in');
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(fake.sent.length).toBe(before);
+  });
+
   it('asks the one record, keeps it through a search and leaves it for a filter choice', async () => {
     const { vm, fake, ui } = setup({ commentid: '57' });
     await vm.start();

@@ -56,6 +56,16 @@ async function openTimeField() {
   await nextTick();
 }
 
+/** The rule the back end keeps, written out independently: every half hour until 3 am, then every hour, on a 12-hour clock. */
+function expectedTimes(): string[] {
+  const minutes = [0, 30, 60, 90, 120, 150];
+  for (let m = 180; m < 24 * 60; m += 60) minutes.push(m);
+  return minutes.map((m) => {
+    const hour = Math.floor(m / 60);
+    return `${hour % 12 === 0 ? 12 : hour % 12}:${String(m % 60).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
+  });
+}
+
 const timeDialog = () =>
   [...document.querySelectorAll('[data-test="modal-select"]')].find((d) => d.getAttribute('aria-label') === 'Giờ hẹn hoàn thành');
 
@@ -64,11 +74,7 @@ describe("the task dialog's due time", () => {
     const { wrapper } = await openedDialog();
     await openTimeField();
     const options = [...(timeDialog()?.querySelectorAll('[data-test="modal-select-option"]') ?? [])];
-    expect(options.map((o) => o.querySelector('.modal-select__text')?.textContent)).toEqual([
-      '12:00am', '12:30am', '1:00am', '1:30am', '2:00am', '2:30am', '3:00am', '4:00am', '5:00am', '6:00am',
-      '7:00am', '8:00am', '9:00am', '10:00am', '11:00am', '12:00pm', '1:00pm', '2:00pm', '3:00pm', '4:00pm',
-      '5:00pm', '6:00pm', '7:00pm', '8:00pm', '9:00pm', '10:00pm', '11:00pm',
-    ]);
+    expect(options.map((o) => o.querySelector('.modal-select__text')?.textContent)).toEqual(expectedTimes());
     wrapper.unmount();
   });
 

@@ -54,6 +54,17 @@ describe('activity board', () => {
     expect(vm.list.finished).toBe(false);
   });
 
+  it('a screen left during the long pull wait asks nothing and lets the pull end', async () => {
+    const { vm, fake, answerPages } = setup();
+    answerPages(1, 1);
+    await scrollToEnd(vm, 1);
+    const pull = vm.list.refresh();
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(16000);
+    await pull;
+    expect([fake.sent.length, vm.list.refreshing]).toEqual([1, false]);
+  });
+
   it('asks nothing more while a page is on its way', async () => {
     const { vm, fake, askedPages } = setup();
     const release = fake.hold('GET', pageUrl(1));

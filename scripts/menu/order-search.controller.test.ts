@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API, createTestApi } from '../common/http/test-api';
 import { FakeRouter } from '../common/router/fake-router';
+import { SCAN_OPTIONS } from '../common/scan/scan';
 import { FakeUi } from '../common/ui/fake-ui';
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';
@@ -182,24 +183,11 @@ describe('global order search', () => {
     expect(vm.results.map((r) => r.code)).toEqual(['DH7']);
   });
 
-  it("the scan button starts the device's scanner with exactly the settings of every scan", async () => {
+  it("the scan button starts the device's scanner with the settings of every scan", async () => {
     const { vm, bridge } = setup();
     bridge.scanResults = [{ cancelled: true }];
     await vm.scan();
-    expect(bridge.scans).toEqual([
-      {
-        preferFrontCamera: false,
-        showFlipCameraButton: true,
-        showTorchButton: true,
-        torchOn: true,
-        saveHistory: true,
-        prompt: 'Quét mã QR code',
-        resultDisplayDuration: 500,
-        orientation: 'landscape',
-        disableAnimations: true,
-        disableSuccessBeep: false,
-      },
-    ]);
+    expect(bridge.scans).toEqual([SCAN_OPTIONS]);
   });
 
   it('a scan while a typed search is waiting restarts the wait with the scanned text', async () => {

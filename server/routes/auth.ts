@@ -3,10 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { API, type Context, type WriteResult } from '../context';
 import type { Db } from '../db';
 import { asFields, optionalText, requireBool, requireText } from '../fields';
+import { limitTexts, nameField } from '../limits';
 import { publicBase } from '../files';
 import type { Role } from '../identity';
 import { type MenuGroup, type MenuItem, menusFor } from '../menus';
 import { hashPassword, verifyPassword } from '../password';
+import { SIGN_IN_THROTTLED, type SignInThrottle } from '../throttle';
 
 export const LOGIN_REFUSED = 'Tên đăng nhập hoặc mật khẩu không đúng';
 export const PROFILE_SAVED = 'Cập nhật thông tin thành công';
@@ -82,17 +84,29 @@ export function createAuthStore(db: Db): AuthStore {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[\d\s.-]{8,20}$/;
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: AuthStore): void {
+export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: AuthStore, throttle: SignInThrottle): void {
   const { who } = ctx;
 
-  app.post(`${API}/login`, async (request): Promise<UserInfo | WriteResult> => {
+  const login = limitTexts('message', { email: nameField('Tên đăng nhập'), pasword: nameField('Mật khẩu') });
+  app.post(`${API}/login`, login, async (request, reply): Promise<UserInfo | WriteResult> => {
     const body = asFields(request.body);
     // Phone keyboards add a blank after a word; a user name never ends with one.
     const username = requireText(body, 'email').trim();
     const password = requireText(body, 'pasword');
+    // Per name and address: guessing one user's password is slowed, and nobody else is locked out.
+    const key = `${username.toLowerCase()}\n${request.ip}`;
+    const wait = throttle.wait(key);
+    if (wait > 0) {
+      reply.code(429).header('Retry-After', Math.ceil(wait / 1000));
+      return { status: false, message: SIGN_IN_THROTTLED };
+    }
     const user = username === '' ? undefined : users.byName(username);
     const valid = await verifyPassword(password, user?.password ?? null);
-    if (!user || !valid) return { status: false, message: LOGIN_REFUSED };
+    if (!user || !valid) {
+      throttle.failed(key);
+      return { status: false, message: LOGIN_REFUSED };
+    }
+    throttle.succeeded(key);
     const menus = menusFor(user.role);
     return {
       status: true,
@@ -112,7 +126,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: Au
     };
   });
 
-  app.post(`${API}/updateprofile`, async (request): Promise<WriteResult> => {
+  app.post(`${API}/updateprofile`, limitTexts('message', { name: nameField('Họ tên'), email: nameField('Email'), phone: nameField('Số điện thoại') }), async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const name = requireText(body, 'name').trim();
@@ -126,7 +140,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: Au
     return { status: true, message: PROFILE_SAVED };
   });
 
-  app.post(`${API}/updatepassword`, async (request): Promise<WriteResult> => {
+  app.post(`${API}/updatepassword`, limitTexts('message', { oldpass: nameField('Mật khẩu hiện tại'), newpass: nameField('Mật khẩu mới') }), async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identifyUserOnly(body, 'userid');
     const oldpass = requireText(body, 'oldpass');

@@ -4,6 +4,7 @@ import { API, type Context, type ListPage, pageWindow, type StrErrorResult, toPa
 import type { Db } from '../db';
 import { badRequest } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, textList } from '../fields';
+import { limitTexts, nameField, contentField } from '../limits';
 import { publicBase } from '../files';
 import { commentHtml, formatDateTime } from '../format';
 import type { Identity } from '../identity';
@@ -187,7 +188,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context, n
     return { countThongBaoChuaDoc: notices.unread(me), countNhacViec: notices.reminders(me), token: notices.tokenOf(me.userId) };
   });
 
-  app.post(`${API}/updatetokenmobile`, async (request): Promise<{ status: true }> => {
+  app.post(`${API}/updatetokenmobile`, limitTexts('http'), async (request): Promise<{ status: true }> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const token = requireText(body, 'token').trim();
@@ -219,7 +220,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context, n
     return { list: list.map((row) => toAlert(row, me, base)), nextpage, countThongBaoChuaDoc: notices.unread(me) };
   });
 
-  app.post(`${API}/updatenotificationstatus`, async (request): Promise<ReadAnswer> => {
+  app.post(`${API}/updatenotificationstatus`, limitTexts('message'), async (request): Promise<ReadAnswer> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const id = requireId(body, 'id');
@@ -229,7 +230,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context, n
     return { status: true, badge: notices.unread(me) };
   });
 
-  app.post(`${API}/savenotification`, async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/savenotification`, limitTexts('strError', { noidung: contentField('Nội dung thông báo'), guiden: nameField('Người nhận') }), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const content = requireText(body, 'noidung').trim();

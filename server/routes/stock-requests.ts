@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { forbidden } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
 import { publicBase } from '../files';
+import { contentField, limitTexts, nameField, tooLong } from '../limits';
 import { escapeHtml, formatDateTime, formatMoney } from '../format';
 import type { Identity } from '../identity';
 import { ACTIONS, type LogEntry, type Threads } from '../threads';
@@ -345,6 +346,13 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
 /** The approval step titles of every request of the demo stores. */
 export const STEP_TITLES = ['Trưởng kho', 'Quản lý cửa hàng'] as const;
 
+const REQUEST_TEXTS = {
+  ghichu: contentField('Ghi chú'),
+  diachigiaohang: nameField('Địa chỉ giao hàng'),
+  nguoilayhang: nameField('Người lấy hàng'),
+};
+const LINE_TEXTS = { chinhsach: nameField('Chính sách'), hanthanhtoan: nameField('Hạn thanh toán'), ghichu: contentField('Ghi chú') };
+
 /** A checked product line of a new request, or the refusal text. */
 export type LineCheck = { line: NewLine } | { refusal: string };
 
@@ -372,6 +380,8 @@ function checkLine(value: unknown, me: Identity, isOwnProduct: ProductLookup): L
   }
   const price = fields.Price;
   if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) return { refusal: `Giá xuất của sản phẩm ${label} không hợp lệ` };
+  const tooLongText = tooLong(fields, LINE_TEXTS);
+  if (tooLongText !== null) return { refusal: tooLongText };
   return {
     line: {
       productid,
@@ -416,7 +426,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     return { list: found ? [requests.detail(found, me, publicBase(request))] : [] };
   });
 
-  app.post(`${API}/deletephieudenghixuatkho`, async (request): Promise<WriteResult> => {
+  app.post(`${API}/deletephieudenghixuatkho`, limitTexts('message'), async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = identifyManager(body);
     const id = idOf(body, 'taskid');
@@ -448,7 +458,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     return { status: true, message: DECISION_TEXT[check] };
   });
 
-  app.post(`${API}/sendPhieuDeNghiXuatKho`, async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/sendPhieuDeNghiXuatKho`, limitTexts('strError', REQUEST_TEXTS), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = identifyManager(body);
     const refuse = (strError: string): StrErrorResult => ({ status: false, strError });

@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { dueInstant, dueText, DUE_TIMES } from '../due-times';
 import { badRequest } from '../errors';
 import { asFields, optionalId, optionalText, pageNumber, requireId, requireText, textList } from '../fields';
+import { limitTexts, nameField } from '../limits';
 import { publicBase } from '../files';
 import { formatDateTime } from '../format';
 import type { Identity } from '../identity';
@@ -234,7 +235,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context, tasks: Ta
     return { list: list.map((row) => toAlert(row, me, base)), nextpage, countNhacViec: tasks.reminders(me) };
   });
 
-  app.post(`${API}/saveviec`, async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/saveviec`, limitTexts('strError', { name: nameField('Tiêu đề task'), xuly: nameField('Người xử lý') }), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const id = optionalId(body, 'id');
@@ -264,7 +265,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context, tasks: Ta
 
   // The phone writes `message` into the task's handlers whatever `status` says, so a refusal
   // answers the unchanged handlers there and the reason in `strError`.
-  app.post(`${API}/saveassigntask`, async (request): Promise<AssignAnswer> => {
+  app.post(`${API}/saveassigntask`, limitTexts('http', { xuly: nameField('Người xử lý') }), async (request): Promise<AssignAnswer> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const task = tasks.find(requireId(body, 'id'), me.storeid);
@@ -281,7 +282,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context, tasks: Ta
     return { status: true, message: tasks.assign(me, task, staff.ids) };
   });
 
-  app.post(`${API}/updatestatustask`, async (request): Promise<WriteResult> => {
+  app.post(`${API}/updatestatustask`, limitTexts('message'), async (request): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const taskid = requireId(body, 'taskid');
@@ -296,7 +297,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: Context, tasks: Ta
     return { status: true, message: 'Cập nhật thông tin thành công' };
   });
 
-  app.post(`${API}/deleteTask`, async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/deleteTask`, limitTexts('strError'), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const task = tasks.find(requireId(body, 'taskid'), me.storeid);

@@ -8,6 +8,7 @@ import { API, type Context, type StrErrorResult } from '../context';
 import type { Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { asFields, optionalNumber, requireId, requireText } from '../fields';
+import { limitTexts, contentField } from '../limits';
 import {
   canPreview,
   contentDisposition,
@@ -34,6 +35,18 @@ interface StoredFile {
   original_name: string;
   mime: string;
   size: number;
+}
+
+export const MALFORMED_UPLOAD = 'Dữ liệu tải lên không đúng định dạng multipart/form-data (thiếu hoặc sai boundary, hoặc bị cắt giữa chừng)';
+
+/**
+ * A failure of reading the upload itself: a body without its boundary, with another boundary
+ * than announced, or cut off. The multipart reader reports these without an error code; they are
+ * the sender's fault (400), unlike a refusal of ours or a failure of storing the file.
+ */
+function unreadable(error: unknown): never {
+  if (error instanceof ApiError || (error instanceof Error && typeof (error as { code?: unknown }).code === 'string')) throw error;
+  throw badRequest(MALFORMED_UPLOAD);
 }
 
 async function readHead(path: string): Promise<Buffer> {
@@ -95,7 +108,7 @@ export function registerThreadRoutes(
 ): void {
   const { who, threads, uploadDir } = ctx;
 
-  app.post(`${API}/addnotificationlog`, async (request): Promise<LogEntry[]> => {
+  app.post(`${API}/addnotificationlog`, limitTexts('http', { content: contentField('Bình luận') }), async (request): Promise<LogEntry[]> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const owner = threads.owner(requireId(body, 'parentid'), me);
@@ -106,7 +119,7 @@ export function registerThreadRoutes(
     return threads.entries(owner, me, publicBase(request));
   });
 
-  app.post(`${API}/addticketlog`, async (request): Promise<TicketRecord | StockRequestDetail> => {
+  app.post(`${API}/addticketlog`, limitTexts('http', { content: contentField('Bình luận') }), async (request): Promise<TicketRecord | StockRequestDetail> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const other = otherComment?.(body, me, publicBase(request));
@@ -131,7 +144,7 @@ export function registerThreadRoutes(
     return tickets.record(ticket, me);
   });
 
-  app.post(`${API}/deletecomment`, async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/deletecomment`, limitTexts('strError'), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'userid');
     const entry = files.entry(requireId(body, 'taskid'), me.storeid);
@@ -141,12 +154,12 @@ export function registerThreadRoutes(
     return { status: true };
   });
 
-  app.post(`${API}/uploadfile`, async (request): Promise<LogEntry[]> => {
+  app.post(`${API}/uploadfile`, limitTexts('http'), async (request): Promise<LogEntry[]> => {
     const query = asFields(request.query);
     const me = who.identify(query, 'userid');
     const owner = threads.owner(requireId(query, 'parentid'), me);
     if (!request.isMultipart()) throw badRequest('Tệp phải được gửi dạng multipart/form-data trong trường "file"');
-    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } }).catch(unreadable);
     if (!part) throw badRequest('Thiếu tệp trong trường "file"');
     if (part.fieldname !== 'file') {
       part.file.resume();
@@ -156,7 +169,8 @@ export function registerThreadRoutes(
     const stored_name = newStoredName();
     const path = storedPath(uploadDir, stored_name);
     try {
-      await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+      // The writing side fails with a system error code (ENOSPC...), which stays a server failure.
+      await pipeline(part.file, createWriteStream(path, { flags: 'wx' })).catch(unreadable);
       if (part.file.truncated) throw new ApiError(413, 'Tệp tải lên quá lớn (tối đa 10 MB)');
       const { size } = await stat(path);
       if (size === 0) throw badRequest('Tệp tải lên đang trống');

@@ -4,6 +4,7 @@ import { API, type Context } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { asFields, requireId, requireText } from '../fields';
+import { limitTexts } from '../limits';
 import { commentHtml, formatDateTime, formatMoney } from '../format';
 import type { Identity } from '../identity';
 import { createUserStore, type UserEntry } from './users';
@@ -214,7 +215,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.record(ticket, me);
   });
 
-  app.post(`${API}/updateticketstatus`, async (request): Promise<TicketRecord> => {
+  app.post(`${API}/updateticketstatus`, limitTexts('http'), async (request): Promise<TicketRecord> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const ticket = tickets.find(requireId(body, 'id'), me);

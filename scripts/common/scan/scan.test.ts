@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeUi } from '../ui/fake-ui';
-import { Device, type ScanOptions, type ScanResult } from '../../infrastructure/device-bridge';
+import { Device, type ScanResult } from '../../infrastructure/device-bridge';
 import { FakeBridge } from '../../infrastructure/fake-bridge';
 import { SCAN_OPTIONS, scan } from './scan';
 
@@ -19,18 +19,24 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('a scan', () => {
-  it('gives every scan its own copy of the settings, so a scanner that changes them changes no later scan', async () => {
-    const bridge = new FakeBridge();
-    const given: ScanOptions[] = [];
-    bridge.scanner.scan = (options) => {
-      given.push({ ...options });
-      Object.assign(options, { prompt: 'changed', torchOn: false });
-      return Promise.resolve({ cancelled: true });
-    };
-    const device = new Device(bridge);
-    await scan(device, new FakeUi(), () => undefined);
-    await scan(device, new FakeUi(), () => undefined);
-    expect(given).toEqual([SCAN_OPTIONS, SCAN_OPTIONS]);
+  it('starts the scanner with the settings of every scan', async () => {
+    const { bridge, run } = setup({ cancelled: false, text: '356938035643809' });
+    await run();
+    expect(bridge.scans).toEqual([
+      {
+        preferFrontCamera: false,
+        showFlipCameraButton: true,
+        showTorchButton: true,
+        torchOn: true,
+        saveHistory: true,
+        prompt: 'Quét mã QR code',
+        resultDisplayDuration: 500,
+        orientation: 'landscape',
+        disableAnimations: true,
+        disableSuccessBeep: false,
+      },
+    ]);
+    expect(bridge.scans[0]).not.toBe(SCAN_OPTIONS);
   });
 
   it.each<[string, ScanResult | Error | string, string[], Array<{ message: string; ms: number }>]>([

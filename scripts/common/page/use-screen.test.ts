@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+
+import { useScreen } from './use-screen';
+
+class Screen {
+  steps: string[] = [];
+  count = 0;
+  start(): Promise<void> {
+    this.steps.push('start');
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.steps.push('dispose');
+  }
+  add(): void {
+    this.count += 1;
+  }
+}
+
+function page(controller: object) {
+  return defineComponent({
+    setup() {
+      const vm = useScreen(controller as Screen);
+      return () => h('button', { onClick: () => vm.add() }, String(vm.count));
+    },
+  });
+}
+
+describe('useScreen', () => {
+  it('starts the controller once the page is in place and disposes it with the page', async () => {
+    const screen = new Screen();
+    const wrapper = mount(page(screen));
+    expect(screen.steps).toEqual(['start']);
+    wrapper.unmount();
+    expect(screen.steps).toEqual(['start', 'dispose']);
+  });
+
+  it('makes the controller reactive: a handler changes what the page shows', async () => {
+    const wrapper = mount(page(new Screen()));
+    await wrapper.get('button').trigger('click');
+    await nextTick();
+    expect(wrapper.text()).toBe('1');
+    wrapper.unmount();
+  });
+
+  it('takes a controller without start or dispose', () => {
+    const wrapper = mount(page({ count: 0, add: () => undefined }));
+    expect(() => wrapper.unmount()).not.toThrow();
+  });
+});
