@@ -102,6 +102,16 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests get their own stand-in per worker through the fixture in e2e/support.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support': each worker has its own stand-in there.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // A page hands the request builder to its services; it never sends a request itself.
     files: ['scripts/**/*.vue'],
     rules: {

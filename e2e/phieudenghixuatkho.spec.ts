@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { injectBridge, signIn } from './support';
+import { expect, injectBridge, signIn, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="stock-request-row"]');

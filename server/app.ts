@@ -17,6 +17,7 @@ import { createCustomerStore, registerCustomerRoutes } from './routes/customers'
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
+import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
@@ -86,6 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests, () => false);
+  registerReportRoutes(app, ctx, createReportStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -214,6 +214,12 @@ CREATE TABLE IF NOT EXISTS stock_request_steps (
   UNIQUE (requestid, step)
 );
 
+-- Who repairs a ticket; the repair KPIs count by it.
+CREATE TABLE IF NOT EXISTS ticket_technicians (
+  ticketid INTEGER PRIMARY KEY REFERENCES tickets(id) ON DELETE CASCADE,
+  userid INTEGER NOT NULL REFERENCES users(id)
+);
+
 CREATE VIEW IF NOT EXISTS invoice_view AS
 SELECT i.*,
   (SELECT COALESCE(SUM(l.qty * l.price), 0) FROM invoice_lines l WHERE l.invoiceid = i.id)

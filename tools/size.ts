@@ -16,7 +16,13 @@ interface ManifestChunk {
 
 const BUDGETS: Record<string, { js: number; css: number }> = {
   'login.auth-login': { js: 100_000, css: 25_000 },
+  'app.reportkpiemployee': { js: 160_000, css: 20_000 },
+  'app.reportticket': { js: 160_000, css: 20_000 },
+  'app.reporttill': { js: 160_000, css: 20_000 },
+  'app.reportorderreturn': { js: 100_000, css: 20_000 },
 };
+/** The chart library loads with these routes and no others. */
+const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);
 const FRAME_AND_HOME_JS = 130_000;
 
 const dist = 'dist';
@@ -62,6 +68,8 @@ function framePage(route: string): string {
   return 'scripts/app/full-screen-frame.vue';
 }
 
+// Known by a message of the chart library that minifying keeps.
+const chartChunk = Object.values(manifest).find((c) => c.file.endsWith('.js') && readFileSync(join(dist, c.file), 'utf8').includes('Canvas is already in use'))?.file;
 const entry = Object.keys(manifest).find((key) => manifest[key].isEntry) as string;
 let overBudget = false;
 console.log('route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10));
@@ -75,9 +83,14 @@ for (const route of routes()) {
   const note = budget && (jsBytes > budget.js || cssBytes > budget.css) ? '  over budget' : '';
   if (note) overBudget = true;
   console.log(route.name.padEnd(58), String(jsBytes).padStart(10), String(cssBytes).padStart(10), note);
+  if (chartChunk && js.has(chartChunk) !== CHART_ROUTES.has(route.name)) {
+    overBudget = true;
+    console.log(`  the chart library ${js.has(chartChunk) ? 'loads with' : 'is missing from'} this route`);
+  }
   if (route.name === 'app.home' && jsBytes > FRAME_AND_HOME_JS) {
     overBudget = true;
     console.log(`  frame and home exceed ${FRAME_AND_HOME_JS} bytes of gzip JavaScript`);
   }
 }
+console.log(`chart library chunk: ${chartChunk ? `${chartChunk} ${gzipBytes(chartChunk)} B js gzip` : 'none'}`);
 console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);

@@ -8,9 +8,14 @@ import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
 import { phieudenghixuatkhoRoutes } from '../phieudenghixuatnhapkho/phieudenghixuatkho.module';
 import { profileRoutes } from '../profile/profile.module';
+import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
+import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
+import { reportticketRoutes } from '../reportticket/reportticket.module';
+import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes,
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes,
   ...phieudenghixuatkhoRoutes,
   ...detailphieudenghixuatkhoRoutes,
 ];

@@ -7,6 +7,7 @@ import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
 import { createSeeder } from './support';
+import { seedReports } from './reports';
 import { seedTasks } from './tasks';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -39,5 +40,6 @@ function seed(db: Db, options: SeedOptions): void {
   const tasks = seedTasks(seeder, staff);
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
+  seedReports(db);
   seedStockRequests(seeder, staff);
 }

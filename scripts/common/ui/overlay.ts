@@ -9,6 +9,8 @@ export class OverlayModel implements Overlay {
   message = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
   private held: { message: string; ms: number } | null = null;
+  /** A held-on text (`hold`) outlives the plain overlay of the requests it waits for. */
+  private holding = false;
   private heldTimer: ReturnType<typeof setTimeout> | undefined;
   /** A released held text outlives the plain hides of the load it waited for; a show or a newer text replaces it. */
   private sticky = false;
@@ -17,14 +19,23 @@ export class OverlayModel implements Overlay {
     this.sticky = false;
     this.clearTimer();
     this.visible = true;
-    this.message = '';
+    if (!this.holding) this.message = '';
     // The awaited request has started: the held text now waits for its answer, however long.
     this.clearHeldTimer();
+  }
+
+  hold(message: string): void {
+    this.sticky = false;
+    this.clearTimer();
+    this.visible = true;
+    this.message = message;
+    this.holding = true;
   }
 
   text(message: string, ms: number): void {
     this.sticky = false;
     this.clearTimer();
+    this.holding = false;
     this.visible = true;
     this.message = message;
     this.timer = setTimeout(() => {
@@ -36,6 +47,7 @@ export class OverlayModel implements Overlay {
   hide(): void {
     if (this.sticky) return;
     this.clearTimer();
+    this.holding = false;
     this.visible = false;
     this.message = '';
   }

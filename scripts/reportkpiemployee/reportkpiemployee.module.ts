@@ -1,0 +1,5 @@
+import type { ScreenRoute } from '../common/router/screen-route';
+
+export const reportkpiemployeeRoutes: ScreenRoute[] = [
+  { name: 'app.reportkpiemployee', path: '/app/reportkpiemployee', page: () => import('./reportkpiemployee.vue') },
+];

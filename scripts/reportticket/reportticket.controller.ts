@@ -1,0 +1,45 @@
+import { columnChart, RENDERING_TEXT, type ColumnChartDefinition, type ReportChart } from '../common/chart/report-chart';
+import { showFailure } from '../common/ui/feedback';
+import type { UiPort } from '../common/ui/ui-port';
+import type { ReportticketService } from './reportticket.service';
+
+export interface ReportticketPorts {
+  reportticketService: ReportticketService;
+  ui: UiPort;
+}
+
+export const NEW_REQUESTS_CHART: ColumnChartDefinition = {
+  cols: [
+    { id: 't', label: 'Thời gian', type: 'string' },
+    { id: 'h', label: 'Số yêu cầu', type: 'number' },
+  ],
+  title: 'Biểu đồ yêu cầu tiếp nhận',
+  legend: 'none',
+  vAxisTitle: 'Số yêu cầu',
+  hAxisTitle: 'Thời gian',
+};
+
+/** Repair and warranty requests: by status (HTML), then the new requests over time (chart). */
+export class ReportticketController {
+  reportHtml = '';
+  chart: ReportChart | null = null;
+
+  constructor(private readonly ports: ReportticketPorts) {}
+
+  async start(): Promise<void> {
+    const { reportticketService: service, ui } = this.ports;
+    ui.overlay.hold(RENDERING_TEXT);
+    try {
+      this.reportHtml = await service.getReport();
+    } catch (error) {
+      showFailure(ui, error);
+      return;
+    }
+    try {
+      const answer = await service.getReportBieuDoYeuCau();
+      this.chart = columnChart(NEW_REQUESTS_CHART, answer?.jsonTyLeThanhCong);
+    } catch (error) {
+      showFailure(ui, error);
+    }
+  }
+}

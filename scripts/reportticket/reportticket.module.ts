@@ -1,0 +1,5 @@
+import type { ScreenRoute } from '../common/router/screen-route';
+
+export const reportticketRoutes: ScreenRoute[] = [
+  { name: 'app.reportticket', path: '/app/reportticket', page: () => import('./reportticket.vue') },
+];
