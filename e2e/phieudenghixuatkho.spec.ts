@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, injectBridge, signIn, test } from './support';
+import { expect, injectBridge, pushMessage, signIn, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="stock-request-row"]');
@@ -72,6 +72,28 @@ test.describe('stock requests', () => {
     await expect(page.locator('[data-test="stock-request-lines"] th')).toContainText(['Nhà cung cấp', 'Nguyên nhân nhập lại', 'Chất lượng']);
     await page.getByRole('button', { name: 'Danh sách phiếu' }).click();
     await expect(page).toHaveURL(/\/app\/phieudenghixuatkho\/1$/);
+  });
+
+  test('a notification row and a push open the request that waits for the user', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    await page.locator('[data-test="tab-app.alertnotification"]').click();
+    await page.getByRole('searchbox', { name: 'Nội dung' }).fill('đang chờ bạn duyệt');
+    const row = page.locator('[data-test="notification-row"]', { hasText: 'đang chờ bạn duyệt' }).first();
+    await expect(row).toBeVisible();
+    const code = /P(DX|DN)\d{6}/.exec((await row.textContent()) ?? '')?.[0];
+    expect(code).toBeTruthy();
+    await row.click();
+    await expect(page).toHaveURL(/\/formdetailphieudenghixuatkho\/detailphieudenghixuatkho\/\d+\/2$/);
+    await expect(header(page)).toContainText(`Mã phiếu ${code}`);
+    await expect(header(page)).toContainText('Chờ duyệt bước');
+    await expect(approval(page).getByRole('button', { name: 'Duyệt', exact: true })).toBeVisible();
+    const id = /detailphieudenghixuatkho\/(\d+)\//.exec(page.url())?.[1];
+
+    await page.getByRole('button', { name: 'Danh sách phiếu' }).click();
+    await expect(title(page)).toHaveText('Phiếu đề nghị xuất kho');
+    await pushMessage(page, { type: 'duyetphieudenghixuatnhapkho', idphieu: id, typephieu: code?.startsWith('PDN') ? '1' : '2' });
+    await expect(header(page)).toContainText(`Mã phiếu ${code}`);
   });
 
   test('a hostile approval block runs nothing; only its literal call is sent', async ({ page }) => {
