@@ -13,6 +13,7 @@ import { installTextLimits } from './limits';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
+import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
@@ -88,6 +89,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests, () => false);
   registerReportRoutes(app, ctx, createReportStore(db));
+  registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { CATALOGUE_SCHEMA } from './schema/catalogue';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -239,5 +240,6 @@ export function openDatabase(file: string): Db {
     matchesKeyword(typeof haystack === 'string' ? haystack : null, typeof needle === 'string' ? needle : '') ? 1 : 0,
   );
   db.exec(SCHEMA);
+  db.exec(CATALOGUE_SCHEMA);
   return db;
 }

@@ -6,7 +6,8 @@ import { seedMessaging } from './messaging';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
-import { createSeeder } from './support';
+import { seedCatalogue } from './catalogue';
+import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
 
@@ -41,5 +42,6 @@ function seed(db: Db, options: SeedOptions): void {
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
   seedReports(db);
+  seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
   seedStockRequests(seeder, staff);
 }
