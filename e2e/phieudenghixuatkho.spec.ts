@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, injectBridge, pushMessage, signIn, test } from './support';
+import { expect, injectBridge, overlayText, pushMessage, signIn, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="stock-request-row"]');
@@ -72,6 +72,61 @@ test.describe('stock requests', () => {
     await expect(page.locator('[data-test="stock-request-lines"] th')).toContainText(['Nhà cung cấp', 'Nguyên nhân nhập lại', 'Chất lượng']);
     await page.getByRole('button', { name: 'Danh sách phiếu' }).click();
     await expect(page).toHaveURL(/\/app\/phieudenghixuatkho\/1$/);
+  });
+
+  test('the form: pick an agent, add one product twice, edit a line, save, find it in the list and delete it', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Đề nghị xuất kho' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    const form = page.locator('[data-test="stock-request-form"]');
+    await expect(form).toContainText('Tạo phiếu đề nghị xuất kho');
+    await expect(form).toContainText('Bạn cần nhập chi tiết đơn hàng');
+    await expect(form.getByRole('button', { name: 'LƯU' })).toBeDisabled();
+
+    await form.getByRole('button', { name: 'Tìm NPP/Đại lý' }).click();
+    const agents = page.getByRole('dialog', { name: 'Tìm khách hàng' });
+    await agents.getByRole('searchbox', { name: 'Tên / SĐT / Email khách hàng' }).fill('Minh Châu');
+    await agents.locator('[data-test="customer-result"]', { hasText: 'Đại lý Phụ kiện Minh Châu' }).click();
+    await expect(agents).toBeHidden();
+    await expect(form).toContainText('Tên: Đại lý Phụ kiện Minh Châu');
+    await expect(form.getByRole('button', { name: 'Bỏ NPP/Đại lý' })).toBeVisible();
+
+    const products = page.getByRole('dialog', { name: 'Chọn sản phẩm' });
+    for (let pick = 0; pick < 2; pick++) {
+      await form.locator('[data-test="product-add"]').click();
+      if (pick === 0) await products.getByRole('searchbox', { name: 'Mã/tên sản phẩm' }).fill('PIN-IP12');
+      await products.locator('[data-test="product-result"]').first().click();
+      await expect(products).toBeHidden();
+    }
+    const lines = form.locator('[data-test="stock-form-line"]');
+    await expect(lines).toHaveCount(2);
+    await expect(lines.nth(0)).toContainText('Mã sản phẩm PIN-IP12');
+    await lines.nth(1).getByLabel('Số lượng:').fill('3');
+    await lines.nth(1).getByLabel('Chính sách:').fill('Chiết khấu 5%');
+    await expect(lines.nth(0).getByLabel('Số lượng:')).toHaveValue('1');
+    const address = `${Date.now()} Lê Lợi, Quận 1`;
+    await form.getByLabel('Địa chỉ giao hàng:').fill(address);
+    await expect(form).toContainText('Thông tin đơn hàng');
+
+    await form.getByRole('button', { name: 'LƯU' }).click();
+    await expect(page).toHaveURL(/\/app\/phieudenghixuatkho\/2$/);
+    await expect(overlayText(page)).toHaveText('Tạo phiếu đề nghị xuất kho thành công');
+    const created = rows(page).first();
+    await expect(created).toContainText('Trạng thái phiếu: Chờ duyệt bước 1');
+    await expect(created).toContainText('NPP/Đại lý: Đại lý Phụ kiện Minh Châu');
+    const code = /PDX\d{6}/.exec((await created.textContent()) ?? '')?.[0] ?? '';
+    await created.click();
+    await expect(header(page)).toContainText(`Địa chỉ giao hàng: ${address}`);
+    await expect(page.locator('[data-test="stock-request-lines"] tbody tr')).toHaveCount(2);
+    await expect(page.locator('[data-test="stock-request-lines"] tbody tr').nth(1)).toContainText('Chiết khấu 5%');
+
+    await page.getByRole('button', { name: 'Xóa phiếu' }).click();
+    await page.locator('.van-action-sheet').getByRole('button', { name: 'Xóa', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/phieudenghixuatkho\/2$/);
+    await page.getByRole('searchbox', { name: 'Mã phiếu' }).fill(code);
+    await expect(page.locator('[data-test="stock-requests"]')).not.toContainText(`Mã phiếu ${code}`);
   });
 
   test('a notification row and a push open the request that waits for the user', async ({ page }) => {

@@ -87,7 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
-  registerStockRequestRoutes(app, ctx, stockRequests, () => false);
+  registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, createCatalogueStore(db));
 

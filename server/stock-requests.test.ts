@@ -176,3 +176,77 @@ describe('notifications of approvals', () => {
     }
   });
 });
+
+describe('a new stock-issue request', () => {
+  interface InventoryRow {
+    IdSanPham: number;
+    MaSanPham: string;
+    TenSanPham: string;
+    TenKho: string;
+    Price: number;
+  }
+  const inventory = async (who: { storeid: number; userid: string }) =>
+    json<{ list: InventoryRow[] }>(await get(server.app, 'getlistinventory', { ...who, upage: 1, TicketRange: '', keyword: '' })).list;
+  const agents = async () => json<{ list: Array<{ id: number; name: string }> }>(await get(server.app, 'getlistagents', { ...demo, upage: 1, TicketRange: '', keyword: '' })).list;
+  const send = (body: Record<string, unknown>, who: { storeid: number; userid: string } = demo) =>
+    post(server.app, 'sendPhieuDeNghiXuatKho', {
+      customer: { name: '', id: 0 },
+      tickets: [],
+      devices: [],
+      storeid: who.storeid,
+      userid: who.userid,
+      loaiphieu: '2',
+      khoid: '',
+      ...body,
+    });
+  const line = (row: InventoryRow, extra: Record<string, unknown> = {}) => ({ ...row, quantity: 1, ...extra });
+
+  it('files a request of the picked agent, listed first as waiting for step 1, with its lines and thread', async () => {
+    const [product] = await inventory(demo);
+    const [agent] = await agents();
+    const answer = await send({
+      customer: agent,
+      devices: [line(product, { quantity: 2, chinhsach: 'Giá đại lý' }), line(product, { Price: 0 })],
+      ghichu: 'Gấp',
+      nguoilayhang: 'Anh Tâm',
+    });
+    expect(json(answer)).toEqual({ status: true, strError: '' });
+    const [first] = await list('2');
+    expect(first).toMatchObject({ trangthaiphieu: 'Chờ duyệt bước 1', doituongnhan: `NPP/Đại lý: ${agent.name}`, nguoitao: 'Nguyễn Văn An' });
+    const [record] = await detail(first.id);
+    expect(record.listItem.map((l) => [l.codesp, l.slxuat, l.chinhsach])).toEqual([
+      [product.MaSanPham, '2', 'Giá đại lý'],
+      [product.MaSanPham, '1', ''],
+    ]);
+    expect([record.ghichu, record.nguoilayhang, record.diachigiaohang]).toEqual(['Gấp', 'Anh Tâm', '']);
+    expect(record.logs.map((l) => l.action)).toEqual(['Tạo phiếu']);
+  });
+
+  it('takes the walk-in agent', async () => {
+    const [product] = await inventory(demo);
+    expect(json(await send({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(product)] }))).toEqual({ status: true, strError: '' });
+  });
+
+  it.each<[string, (rows: { mine: InventoryRow; theirs: InventoryRow }) => Record<string, unknown>, string]>([
+    ['a blank agent', ({ mine }) => ({ devices: [line(mine)] }), 'Bạn chưa chọn NPP/Đại lý'],
+    ['another store’s agent', ({ mine }) => ({ customer: { id: 999999, name: 'X' }, devices: [line(mine)] }), 'NPP/Đại lý không thuộc cửa hàng này'],
+    ['no lines', () => ({ customer: { name: 'Khách vãng lai', id: 0 } }), 'Phiếu chưa có sản phẩm nào'],
+    ['a product of another store', ({ theirs }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(theirs)] }), `Sản phẩm ${'{theirs}'} không thuộc cửa hàng này`],
+    ['a null quantity', ({ mine }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine, { quantity: null })] }), 'Số lượng của sản phẩm {mine} phải lớn hơn 0'],
+    ['a quantity of 0', ({ mine }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine, { quantity: 0 })] }), 'Số lượng của sản phẩm {mine} phải lớn hơn 0'],
+    ['a quantity as text', ({ mine }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine, { quantity: '2' })] }), 'Số lượng của sản phẩm {mine} phải lớn hơn 0'],
+    ['a null price', ({ mine }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine, { Price: null })] }), 'Giá xuất của sản phẩm {mine} không hợp lệ'],
+    ['a price below 0', ({ mine }) => ({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine, { Price: -1 })] }), 'Giá xuất của sản phẩm {mine} không hợp lệ'],
+  ])('refuses %s in strError and files nothing', async (_case, body, text) => {
+    const [mine] = await inventory(demo);
+    const [theirs] = await inventory(other);
+    const before = (await list('2')).length;
+    const answer = json<{ status: boolean; strError: string }>(await send(body({ mine, theirs })));
+    expect(answer).toEqual({ status: false, strError: text.replace('{mine}', mine.MaSanPham).replace('{theirs}', theirs.MaSanPham) });
+    expect((await list('2')).length).toBe(before);
+  });
+
+  it('refuses the technician', async () => {
+    expect((await send({ customer: { name: 'Khách vãng lai', id: 0 } }, ktv)).statusCode).toBe(403);
+  });
+});

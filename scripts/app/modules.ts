@@ -1,6 +1,7 @@
 import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
 import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
+import { createphieudenghixuatkhoRoutes } from '../createphieudenghixuatkho/createphieudenghixuatkho.module';
 import { detailphieudenghixuatkhoRoutes } from '../detailphieudenghixuatkho/detailphieudenghixuatkho.module';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
@@ -18,4 +19,5 @@ export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, .
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes,
   ...phieudenghixuatkhoRoutes,
   ...detailphieudenghixuatkhoRoutes,
+  ...createphieudenghixuatkhoRoutes,
 ];

@@ -184,6 +184,8 @@ export interface StockRequestStore {
   /** The managers of a store, the approvers of its requests, oldest account first. */
   managers(storeid: number): number[];
   agent(id: number, storeid: number): { id: number; name: string } | undefined;
+  /** Whether a product of the catalogue is the store's own. */
+  ownsProduct(id: number, storeid: number): boolean;
   create(request: NewRequest): number;
   remove(id: number): void;
   nextCode(type: Direction): string;
@@ -224,6 +226,7 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
   const agentOf = db.prepare<[number, number], { id: number; name: string }>(
     "SELECT id, name FROM customers WHERE id = ? AND storeid = ? AND kind = 'agent'",
   );
+  const productOf = db.prepare<[number, number], { id: number }>('SELECT id FROM products WHERE id = ? AND storeid = ?');
   const lastCode = db.prepare<[number, string], { n: number | null }>(
     'SELECT MAX(CAST(substr(code, ?) AS INTEGER)) AS n FROM stock_requests WHERE type = ?',
   );
@@ -286,6 +289,7 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
     }),
     managers: (storeid) => managersOf.all(storeid).map((m) => m.id),
     agent: (id, storeid) => agentOf.get(id, storeid),
+    ownsProduct: (id, storeid) => productOf.get(id, storeid) !== undefined,
 
     create(request) {
       return db.transaction(() => {
@@ -356,16 +360,13 @@ const LINE_TEXTS = { chinhsach: nameField('Chính sách'), hanthanhtoan: nameFie
 /** A checked product line of a new request, or the refusal text. */
 export type LineCheck = { line: NewLine } | { refusal: string };
 
-/** Which of the caller's products a line may name; the catalogue area owns the products. */
-export type ProductLookup = (id: number, storeid: number) => boolean;
-
 function textOf(fields: Fields, key: string): string | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 }
 
-function checkLine(value: unknown, me: Identity, isOwnProduct: ProductLookup): LineCheck {
+function checkLine(value: unknown, me: Identity, isOwnProduct: (id: number, storeid: number) => boolean): LineCheck {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return { refusal: 'Dòng sản phẩm không hợp lệ' };
   const fields = value as Fields;
   const code = textOf(fields, 'MaSanPham') ?? '';
@@ -397,7 +398,7 @@ function checkLine(value: unknown, me: Identity, isOwnProduct: ProductLookup): L
   };
 }
 
-export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, requests: StockRequestStore, isOwnProduct: ProductLookup): void {
+export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, requests: StockRequestStore): void {
   const { who, threads } = ctx;
 
   // The technician's menu has no stock screens, so the technician has no rights here either.
@@ -483,7 +484,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     if (devices.length === 0) return refuse('Phiếu chưa có sản phẩm nào');
     const lines: NewLine[] = [];
     for (const device of devices) {
-      const checked = checkLine(device, me, isOwnProduct);
+      const checked = checkLine(device, me, requests.ownsProduct);
       if ('refusal' in checked) return refuse(checked.refusal);
       lines.push(checked.line);
     }
