@@ -110,7 +110,7 @@ export interface LanXuLyRecord {
 }
 
 interface SaveAnswer {
-  status?: boolean;
+  status?: unknown;
   message?: string;
 }
 export interface SaveCustomerAnswer extends SaveAnswer {

@@ -1,4 +1,3 @@
-import type { WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import { SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -158,7 +157,7 @@ export class QuickAdds {
     );
   }
 
-  private save<A extends WriteResult>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
+  private save<A extends { status?: unknown; message?: string }>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
     return this.saving.run({ send, reason: 'message', success: null, ms: SAVE_TEXT_MS, failureMs: SAVE_TEXT_MS, accepted });
   }
 }

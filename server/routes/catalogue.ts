@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { API, type Context, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
-import { limitTexts } from '../limits';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
 import { DAY_MS, escapeHtml, formatDay, formatMoney } from '../format';
 import type { Identity } from '../identity';
+import { limitTexts, nameField, tooLong } from '../limits';
 import { demoPhotoPng, type Rgba } from '../png';
 import { phoneDigits } from '../search';
 import { nameKey } from '../seed/catalogue';
@@ -326,6 +326,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
   app.post(`${API}/savehangsanxuat`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'hangsanxuat'), { TenHangSanXuat: nameField('Tên hãng sản xuất') });
+    if (overLimit) return refuse(overLimit);
     const name = textOf(payload(body, 'hangsanxuat'), 'TenHangSanXuat');
     if (!name) return refuse('Tên hãng sản xuất không được để trống');
     if (store.makerNamed(me.storeid, name)) return refuse(`Hãng sản xuất "${name}" đã có`);
@@ -336,6 +339,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
   app.post(`${API}/savemodel`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'model'), { TenModel: nameField('Tên model') });
+    if (overLimit) return refuse(overLimit);
     const makerid = recordId(body, 'hangsanxuat');
     const maker = makerid === null ? undefined : store.maker(makerid, me.storeid);
     if (!maker) return refuse('Hãng sản xuất không thuộc cửa hàng này');
@@ -350,6 +356,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
   app.post(`${API}/savetask`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'task'), { TenTask: nameField('Tiêu đề lỗi/yêu cầu/dịch vụ'), DonViTinh: nameField('Đơn vị tính') });
+    if (overLimit) return refuse(overLimit);
     const makerid = recordId(body, 'hangsanxuat');
     const maker = makerid === null ? undefined : store.maker(makerid, me.storeid);
     if (!maker) return refuse('Hãng sản xuất không thuộc cửa hàng này');
@@ -370,6 +379,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
   app.post(`${API}/savenhomkhachhang`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'nhomkhachhang'), { CodeGroup: nameField('Mã nhóm'), TenGroup: nameField('Tên nhóm') });
+    if (overLimit) return refuse(overLimit);
     const group = payload(body, 'nhomkhachhang');
     const code = textOf(group, 'CodeGroup');
     const name = textOf(group, 'TenGroup');
@@ -383,6 +395,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
   app.post(`${API}/savecustomer`, limitTexts('message'), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
+    // The record's own texts sit one level down, where the route's limits do not reach.
+    const overLimit = tooLong(payload(body, 'customer'), { name: nameField('Họ tên'), mobile: nameField('Số điện thoại'), email: nameField('Email'), address: nameField('Địa chỉ') });
+    if (overLimit) return refuse(overLimit);
     const customer = payload(body, 'customer');
     const fields = {
       name: textOf(customer, 'name'),

@@ -1,6 +1,6 @@
 import type { Overlay } from './ui-port';
 
-/** How long a held text waits for the next request to start before it shows anyway. */
+/** How long a text for after the next answer waits for a request to start before it shows anyway. */
 export const HELD_TEXT_WAIT_MS = 2000;
 
 /** State of the one overlay; the page draws it, timers hide feedback texts. */
@@ -8,11 +8,12 @@ export class OverlayModel implements Overlay {
   visible = false;
   message = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private held: { message: string; ms: number } | null = null;
-  /** A held-on text (`hold`) outlives the plain overlay of the requests it waits for. */
+  /** A held text outlives the plain overlay of the requests it waits for, until the next hide. */
   private holding = false;
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A released held text outlives the plain hides of the load it waited for; a show or a newer text replaces it. */
+  /** A text waiting for the next answer, and its fallback timer. */
+  private awaited: { message: string; ms: number } | null = null;
+  private awaitedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A released awaited text outlives the plain hides of the load it waited for; a show or a newer text replaces it. */
   private sticky = false;
 
   show(): void {
@@ -20,8 +21,8 @@ export class OverlayModel implements Overlay {
     this.clearTimer();
     this.visible = true;
     if (!this.holding) this.message = '';
-    // The awaited request has started: the held text now waits for its answer, however long.
-    this.clearHeldTimer();
+    // The awaited request has started: the text now waits for its answer, however long.
+    this.clearAwaitedTimer();
   }
 
   hold(message: string): void {
@@ -34,8 +35,8 @@ export class OverlayModel implements Overlay {
 
   text(message: string, ms: number): void {
     this.sticky = false;
-    this.clearTimer();
     this.holding = false;
+    this.clearTimer();
     this.visible = true;
     this.message = message;
     this.timer = setTimeout(() => {
@@ -53,33 +54,33 @@ export class OverlayModel implements Overlay {
   }
 
   textAfterNextAnswer(message: string, ms: number): void {
-    this.held = { message, ms };
-    this.clearHeldTimer();
-    this.heldTimer = setTimeout(() => this.release(), HELD_TEXT_WAIT_MS);
+    this.awaited = { message, ms };
+    this.clearAwaitedTimer();
+    this.awaitedTimer = setTimeout(() => this.release(), HELD_TEXT_WAIT_MS);
   }
 
   settle(answered: boolean): void {
     this.hide();
     if (answered) this.release();
-    else this.dropHeld();
+    else this.dropAwaited();
   }
 
   private release(): void {
-    const held = this.held;
-    this.dropHeld();
-    if (!held) return;
-    this.text(held.message, held.ms);
+    const awaited = this.awaited;
+    this.dropAwaited();
+    if (!awaited) return;
+    this.text(awaited.message, awaited.ms);
     this.sticky = true;
   }
 
-  private dropHeld(): void {
-    this.held = null;
-    this.clearHeldTimer();
+  private dropAwaited(): void {
+    this.awaited = null;
+    this.clearAwaitedTimer();
   }
 
-  private clearHeldTimer(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
+  private clearAwaitedTimer(): void {
+    if (this.awaitedTimer !== undefined) clearTimeout(this.awaitedTimer);
+    this.awaitedTimer = undefined;
   }
 
   private clearTimer(): void {
