@@ -9,8 +9,8 @@ import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
 
-// Notifications, tasks and orders own comment threads, and the client names a thread's owner
-// by its id alone (`parentid`), so the three take their ids from one shared sequence.
+// Notifications, tasks, orders and stock requests own comment threads, and the client names a
+// thread's owner by its id alone (`parentid`), so they take their ids from one shared sequence.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS stores (
   id INTEGER PRIMARY KEY,
@@ -35,7 +35,7 @@ CREATE TABLE IF NOT EXISTS users (
 
 CREATE TABLE IF NOT EXISTS records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind TEXT NOT NULL CHECK (kind IN ('notification', 'task', 'invoice')),
+  kind TEXT NOT NULL CHECK (kind IN ('notification', 'task', 'invoice', 'stockrequest')),
   storeid INTEGER NOT NULL REFERENCES stores(id)
 );
 
@@ -211,6 +211,52 @@ CREATE TABLE IF NOT EXISTS thread_entries (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS thread_entries_parent ON thread_entries(parentid, created_at);
+
+CREATE TABLE IF NOT EXISTS stock_requests (
+  id INTEGER PRIMARY KEY REFERENCES records(id),
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  type TEXT NOT NULL CHECK (type IN ('1', '2')),
+  code TEXT NOT NULL,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  warehouse TEXT NOT NULL DEFAULT '',
+  party TEXT NOT NULL DEFAULT '',
+  agent TEXT NOT NULL DEFAULT '{}',
+  ghichu TEXT NOT NULL DEFAULT '',
+  diachigiaohang TEXT NOT NULL DEFAULT '',
+  nguoilayhang TEXT NOT NULL DEFAULT '',
+  chiphivanchuyen INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS stock_requests_store ON stock_requests(storeid, type, created_at);
+
+CREATE TABLE IF NOT EXISTS stock_request_lines (
+  id INTEGER PRIMARY KEY,
+  requestid INTEGER NOT NULL REFERENCES stock_requests(id) ON DELETE CASCADE,
+  productid INTEGER,
+  codesp TEXT NOT NULL,
+  namesp TEXT NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  qty REAL NOT NULL,
+  price REAL NOT NULL,
+  chinhsach TEXT NOT NULL DEFAULT '',
+  hanthanhtoan TEXT NOT NULL DEFAULT '',
+  nhacungcap TEXT NOT NULL DEFAULT '',
+  nguyennhannhaplai TEXT NOT NULL DEFAULT '',
+  chatluong TEXT NOT NULL DEFAULT '',
+  ghichu TEXT NOT NULL DEFAULT ''
+);
+
+-- The approval steps of a request; a step's id is the processing id its buttons send.
+CREATE TABLE IF NOT EXISTS stock_request_steps (
+  id INTEGER PRIMARY KEY,
+  requestid INTEGER NOT NULL REFERENCES stock_requests(id) ON DELETE CASCADE,
+  step INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  assignee INTEGER NOT NULL REFERENCES users(id),
+  decision TEXT CHECK (decision IN ('1', '2')),
+  decided_at INTEGER,
+  UNIQUE (requestid, step)
+);
 
 -- Who repairs a ticket; the repair KPIs count by it.
 CREATE TABLE IF NOT EXISTS ticket_technicians (

@@ -7,6 +7,7 @@ import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
+import { seedStockRequests } from './stock-requests';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
@@ -47,4 +48,5 @@ function seed(db: Db, options: SeedOptions): void {
   seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
   seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
+  seedStockRequests(seeder, staff);
 }
