@@ -18,8 +18,11 @@ import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.
 import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
 import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
+import { phieuxuatkhoRoutes } from '../phieuxuatkho/phieuxuatkho.module';
+import { detailphieuxuatkhoRoutes } from '../detailphieuxuatkho/detailphieuxuatkho.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
-  ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes];
+  ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes,
+  ...phieuxuatkhoRoutes, ...detailphieuxuatkhoRoutes];

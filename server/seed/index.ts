@@ -8,6 +8,7 @@ import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
+import { seedStockSlips } from './stock-slips';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
@@ -49,4 +50,5 @@ function seed(db: Db, options: SeedOptions): void {
   seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
   seedStockRequests(seeder, staff);
+  seedStockSlips(seeder, staff);
 }
