@@ -21,6 +21,8 @@ import { createNotificationStore, registerNotificationRoutes } from './routes/no
 import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
 import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createStockSlipStore, registerStockSlipRoutes } from './routes/stock-slips';
+import { createTillStore, registerTillRoutes } from './routes/till';
+import { createDeviceStore, registerDeviceRoutes } from './routes/devices';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { ticketCatalogue } from './routes/ticket-catalogue';
@@ -96,6 +98,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, catalogue);
   registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
+  registerTillRoutes(app, ctx, createTillStore(db));
+  registerDeviceRoutes(app, ctx, createDeviceStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { STOCK_SLIPS_SCHEMA } from './schema/stock-slips';
+import { TILL_SCHEMA } from './schema/till';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -287,5 +288,6 @@ export function openDatabase(file: string): Db {
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
   db.exec(STOCK_SLIPS_SCHEMA);
+  db.exec(TILL_SCHEMA);
   return db;
 }

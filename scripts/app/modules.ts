@@ -20,9 +20,12 @@ import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
 import { phieuxuatkhoRoutes } from '../phieuxuatkho/phieuxuatkho.module';
 import { detailphieuxuatkhoRoutes } from '../detailphieuxuatkho/detailphieuxuatkho.module';
+import { reportdeviceRoutes } from '../reportdevice/reportdevice.module';
+import { reportinventoryRoutes } from '../reportinventory/reportinventory.module';
+import { tillRoutes } from '../till/till.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
   ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes,
-  ...phieuxuatkhoRoutes, ...detailphieuxuatkhoRoutes];
+  ...phieuxuatkhoRoutes, ...detailphieuxuatkhoRoutes, ...reportdeviceRoutes, ...reportinventoryRoutes, ...tillRoutes];

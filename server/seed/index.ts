@@ -9,6 +9,7 @@ import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
 import { seedStockSlips } from './stock-slips';
+import { seedTill } from './till';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
@@ -51,4 +52,5 @@ function seed(db: Db, options: SeedOptions): void {
   seedOrderIntake(seeder);
   seedStockRequests(seeder, staff);
   seedStockSlips(seeder, staff);
+  seedTill(seeder, staff);
 }
