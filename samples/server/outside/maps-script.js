@@ -140,13 +140,13 @@
       if (!typed) return;
       SUGGESTIONS.filter(function (s) {
         return (!country || s.country === country) && (s.name + ' ' + s.address).toLowerCase().includes(typed);
-      }).forEach(function (s) {
+      }).forEach((s) => {
         const item = document.createElement('li');
         item.setAttribute('role', 'option');
         item.setAttribute('data-test', 'standin-suggestion');
         item.style.cssText = 'padding:8px;border-bottom:1px solid #eee;';
         item.textContent = s.name;
-        item.addEventListener('click', function () {
+        item.addEventListener('click', () => {
           input.value = s.name;
           list.textContent = '';
           this.place = { name: s.name, formatted_address: s.address, geometry: { location: new LatLng(s.lat, s.lng) } };
