@@ -31,6 +31,13 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'app.reportticket': { js: 160_000, css: 20_000 },
   'app.reporttill': { js: 160_000, css: 20_000 },
   'app.reportorderreturn': { js: 100_000, css: 20_000 },
+  'app.invoices': { js: 100_000, css: 20_000 },
+  'form.createticket': { js: 125_000, css: 25_000 },
+  'app.tickets': { js: 100_000, css: 20_000 },
+  'app.ticket': { js: 130_000, css: 25_000 },
+  'app.phieudenghixuatkho': { js: 110_000, css: 20_000 },
+  'formdetailphieudenghixuatkho.detailphieudenghixuatkho': { js: 110_000, css: 20_000 },
+  'formcreatephieudenghixuatkho.createphieudenghixuatkho': { js: 110_000, css: 20_000 },
 };
 /** The chart library loads with these routes and no others. */
 const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);

@@ -1,3 +1,5 @@
+import { dialableNumber } from './dialer';
+
 /**
  * The device bridge: the phone's facilities as the native shell offers them. A shell injects
  * an object of this shape as `window.deviceBridge`; every facility is optional, and a plain
@@ -165,6 +167,17 @@ export class Device {
 
   get ready(): boolean {
     return this.readyFlag;
+  }
+
+  /**
+   * Calls a number at once through the dialer, with only its digits and a leading "+"; null when
+   * nothing was dialled (nothing dialable, or no dialer).
+   */
+  dial(text: unknown): ReturnType<DialerFacility['call']> | null {
+    const number = dialableNumber(text);
+    const dialer = this.bridge.dialer;
+    if (!number || !dialer) return null;
+    return dialer.call(number);
   }
 
   /** "unknown" counts as online (some devices report it on mobile data); only "none" is offline. */
