@@ -4,6 +4,7 @@ import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { MenuItem } from '../common/user/user-info';
 import type { NotificationCounts, NotificationService } from '../common/services/notification.service';
+import { menuTiles } from '../common/user/menu-entries';
 import type { UserStore } from '../common/user/user-store';
 import type { Device } from '../infrastructure/device-bridge';
 
@@ -28,7 +29,7 @@ export class HomeController {
 
   constructor(private readonly ports: HomePorts) {
     const user = ports.user.read();
-    this.entries = Array.isArray(user?.menuItems) ? user.menuItems : [];
+    this.entries = menuTiles(user);
     this.iscreateorder = user?.iscreateorder === true;
   }
 
