@@ -1,3 +1,4 @@
+import { refusalText } from '../common/records/record-change';
 import type { RouterPort } from '../common/router/router-port';
 import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -38,7 +39,7 @@ export class LoginController {
         user.write(answer);
         router.go('app.home');
       } else {
-        ui.overlay.text(String(answer.message ?? ''), QUICK_SAVE_TEXT_MS);
+        ui.overlay.text(refusalText(answer, 'message'), QUICK_SAVE_TEXT_MS);
       }
     } catch (error) {
       ui.overlay.hide();
