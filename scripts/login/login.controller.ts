@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { refusalText } from '../common/records/record-change';
 import type { RouterPort } from '../common/router/router-port';
 import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
@@ -19,6 +20,7 @@ export class LoginController {
   username = '';
   password = '';
   private signingIn = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: LoginPorts) {}
 
@@ -33,7 +35,7 @@ export class LoginController {
     ui.overlay.show();
     try {
       // Sent exactly as typed: a blank in a user name is the user's to keep.
-      const answer = await loginService.signIn(this.username, this.password);
+      const answer = await this.life.alive(loginService.signIn(this.username, this.password));
       ui.overlay.hide();
       if (answer.status === true) {
         user.write(answer);
@@ -48,5 +50,10 @@ export class LoginController {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** The screen is gone: a sign-in still on its way stores nothing and opens nothing. */
+  dispose(): void {
+    this.life.dispose();
   }
 }
