@@ -9,8 +9,9 @@ import CompiledHtml from './compiled-html.vue';
 describe('reading a click attribute as a call', () => {
   it.each([
     ["bindDuyet('2', '1', '15')", ['2', '1', '15']],
-    ['bindDuyet(2,1,15)', [2, 1, 15]],
-    ['  bindDuyet ( -1 , 0.5 , "x y" ) ; ', [-1, 0.5, 'x y']],
+    ['bindDuyet(2,1,15)', ['2', '1', '15']],
+    ['bindDuyet(007, 1.50, .5)', ['007', '1.50', '.5']],
+    ['  bindDuyet ( -1 , 0.5 , "x y" ) ; ', ['-1', '0.5', 'x y']],
     ["bindDuyet('it\\'s', \"say \\\"hi\\\"\", 'a\\\\b')", ["it's", 'say "hi"', 'a\\b']],
     ["bindDuyet('', '{{1+1}}', 'Đã duyệt')", ['', '{{1+1}}', 'Đã duyệt']],
   ])('%s', (source, args) => {
@@ -43,7 +44,7 @@ describe('reading a click attribute as a call', () => {
   });
 });
 
-function render(html: string, handlers: Record<string, (...args: Array<string | number>) => void>) {
+function render(html: string, handlers: Record<string, (...args: string[]) => void>) {
   const host = document.createElement('div');
   host.append(compileHtml(html, handlers));
   document.body.append(host);
@@ -65,7 +66,7 @@ describe('live server HTML', () => {
     const button = host.querySelector('button')!;
     expect(button.getAttributeNames()).toEqual(['class']);
     button.click();
-    expect(bindDuyet.mock.calls).toEqual([['2', '1', 15]]);
+    expect(bindDuyet.mock.calls).toEqual([['2', '1', '15']]);
   });
 
   it('a click inside the control calls once, and does not follow the link', () => {
@@ -73,7 +74,7 @@ describe('live server HTML', () => {
     const host = render(`<a href="#top" ng-click="bindDuyet(1, 0, 9)"><span>Từ chối</span></a>`, { bindDuyet });
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     host.querySelector('span')!.dispatchEvent(event);
-    expect([bindDuyet.mock.calls, event.defaultPrevented]).toEqual([[[1, 0, 9]], true]);
+    expect([bindDuyet.mock.calls, event.defaultPrevented]).toEqual([[['1', '0', '9']], true]);
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('live server HTML', () => {
     const button = host.querySelector('button')!;
     expect(button.getAttribute('style')).toBe(kept);
     button.click();
-    expect(bindDuyet.mock.calls).toEqual([['2', '1', 15]]);
+    expect(bindDuyet.mock.calls).toEqual([['2', '1', '15']]);
   });
 
   it.each(FORMATTING_STYLES)('keeps the formatting %j as written', (style) => {

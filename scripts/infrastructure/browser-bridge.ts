@@ -8,7 +8,7 @@ declare global {
 }
 
 /** Lets the user pick one file through a hidden file input; resolves with an object address. */
-function pickFile(accept: string, capture?: string): Promise<string> {
+export function pickFile(accept: string, capture?: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -32,7 +32,7 @@ function pickFile(accept: string, capture?: string): Promise<string> {
  * A picture as the camera plugin gives it: re-encoded as JPEG at the asked quality, named ".jpg".
  * A file the web view cannot decode goes as it was picked.
  */
-async function pickPicture(options: PictureOptions): Promise<string> {
+export async function pickPicture(options: PictureOptions): Promise<string> {
   const picked = await pickFile('image/*', options.source === 'camera' ? 'environment' : undefined);
   const [address, carriedName = ''] = picked.split('#');
   try {

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from '../common/http/time-out';
+import { dialableNumber } from './dialer';
 
 /**
  * The device bridge: the phone's facilities as the native shell offers them. A shell injects
@@ -189,6 +190,17 @@ export class Device {
 
   get ready(): boolean {
     return this.readyFlag;
+  }
+
+  /**
+   * Calls a number at once through the dialer, with only its digits and a leading "+"; null when
+   * nothing was dialled (nothing dialable, or no dialer).
+   */
+  dial(text: unknown): ReturnType<DialerFacility['call']> | null {
+    const number = dialableNumber(text);
+    const dialer = this.bridge.dialer;
+    if (!number || !dialer) return null;
+    return dialer.call(number);
   }
 
   /** "unknown" counts as online (some devices report it on mobile data); only "none" is offline. */

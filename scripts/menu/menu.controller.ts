@@ -103,6 +103,21 @@ export class MenuController {
     this.title = '';
   }
 
+  /** The shown screen's own back action, in place of history back; null when it gives none. */
+  backAction: (() => void) | null = null;
+  private backOwner: symbol | null = null;
+
+  showBack(owner: symbol, action: () => void): void {
+    this.backOwner = owner;
+    this.backAction = action;
+  }
+
+  releaseBack(owner: symbol): void {
+    if (this.backOwner !== owner) return;
+    this.backOwner = null;
+    this.backAction = null;
+  }
+
   dispose(): void {
     this.search.dispose();
   }

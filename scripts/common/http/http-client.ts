@@ -7,8 +7,11 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   body?: unknown;
-  /** 'json' answers must parse; 'text' answers (HTML fragments) are returned as they come. */
-  responseType: 'json' | 'text';
+  /**
+   * 'json' answers must parse; 'text' answers (HTML fragments) are returned as they come; 'none'
+   * answers are not read, so any 2xx counts as success whatever its body.
+   */
+  responseType: 'json' | 'text' | 'none';
   /** A JSON answer that the caller does not read may be empty. */
   allowEmpty?: boolean;
 }
@@ -83,6 +86,7 @@ export class HttpClient {
 }
 
 function parse<T>(request: HttpRequest, answer: TransportAnswer): T {
+  if (request.responseType === 'none') return undefined as T;
   if (request.responseType === 'text') return answer.body as T;
   if (answer.body.trim() === '' && request.allowEmpty) return null as T;
   let value: unknown;

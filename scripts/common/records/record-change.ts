@@ -7,9 +7,10 @@ import type { ConfirmSheet } from '../ui/ui-port';
  * the new handlers' names in `message`.
  */
 export interface WriteResult {
-  status?: boolean;
-  message?: string;
-  strError?: string;
+  // Read as the back end sends them: only `status === true` accepts, any reason is shown as text.
+  status?: unknown;
+  message?: unknown;
+  strError?: unknown;
 }
 
 /** Which field of a refusal carries its reason, as the endpoint answers. */

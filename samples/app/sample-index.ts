@@ -1,0 +1,26 @@
+import { pathParamNames } from '../../scripts/common/router/screen-route';
+import type { DemoAccount, SampleModule } from '../common/sample-module';
+
+export interface IndexEntry {
+  name: string;
+  title: string;
+}
+
+export interface IndexGroup {
+  module: string;
+  entries: IndexEntry[];
+}
+
+/** The index: per module, every route that opens without path parameters. */
+export function indexGroups(modules: readonly SampleModule[]): IndexGroup[] {
+  return modules
+    .map((module) => ({
+      module: module.name,
+      entries: module.routes.filter((route) => pathParamNames(route.path).length === 0).map((route) => ({ name: route.name, title: route.title })),
+    }))
+    .filter((group) => group.entries.length > 0);
+}
+
+export function demoAccounts(modules: readonly SampleModule[]): DemoAccount[] {
+  return modules.flatMap((module) => module.demoAccounts ?? []);
+}
