@@ -1,8 +1,8 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import { scan } from '../common/scan/scan';
 import { directionText, recordDirection } from '../common/stock/direction';
-import { LatestOnly } from '../common/timing/debouncer';
 import { FAILURE_TEXT_MS, QUICK_SAVE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
@@ -43,7 +43,7 @@ export class DetailphieuxuatkhoController {
   /** Null until the slip has come, and for good after a failed load. */
   slip: StockSlipDetail | null = null;
 
-  private readonly loads = new LatestOnly();
+  private readonly life = new ScreenLife();
   private readonly saves: SaveAction;
 
   constructor(private readonly ports: DetailphieuxuatkhoPorts) {
@@ -53,13 +53,10 @@ export class DetailphieuxuatkhoController {
   }
 
   async start(): Promise<void> {
-    const ticket = this.loads.next();
     try {
-      const answer = await this.ports.detailphieuxuatkhoService.getDetail(this.id, this.type);
-      if (!this.loads.isCurrent(ticket)) return;
+      const answer = await this.life.alive(this.ports.detailphieuxuatkhoService.getDetail(this.id, this.type));
       this.slip = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
     } catch (error) {
-      if (!this.loads.isCurrent(ticket)) return;
       showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
     }
   }
@@ -119,7 +116,8 @@ export class DetailphieuxuatkhoController {
   }
 
   dispose(): void {
-    this.loads.next(); // a load still on its way lands nowhere
+    this.life.dispose(); // a load still on its way lands nowhere
+    this.saves.dispose();
   }
 }
 

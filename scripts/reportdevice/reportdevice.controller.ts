@@ -1,4 +1,5 @@
 import { SEARCH_DELAY_MS } from '../common/list/paged-list';
+import { ScreenLife } from '../common/page/screen-life';
 import { scan } from '../common/scan/scan';
 import { Debouncer, LatestOnly } from '../common/timing/debouncer';
 import { showFailure } from '../common/ui/feedback';
@@ -22,6 +23,7 @@ export class ReportdeviceController {
 
   private readonly wait = new Debouncer(SEARCH_DELAY_MS);
   private readonly answers = new LatestOnly();
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: ReportdevicePorts) {}
 
@@ -41,7 +43,7 @@ export class ReportdeviceController {
     const ticket = this.answers.next();
     this.result = '';
     try {
-      const html = await this.ports.reportdeviceService.getInventory(1, this.TicketRange, this.keyword);
+      const html = await this.life.alive(this.ports.reportdeviceService.getInventory(1, this.TicketRange, this.keyword));
       if (this.answers.isCurrent(ticket)) this.result = typeof html === 'string' ? html : '';
     } catch (error) {
       if (this.answers.isCurrent(ticket)) showFailure(this.ports.ui, error);
@@ -50,6 +52,6 @@ export class ReportdeviceController {
 
   dispose(): void {
     this.wait.cancel();
-    this.answers.next();
+    this.life.dispose();
   }
 }
