@@ -15,6 +15,7 @@ import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createGiaodichStore, registerGiaodichRoutes } from './routes/giaodich';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, catalogue);
+  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue);
   registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
   registerTillRoutes(app, ctx, createTillStore(db));
   registerDeviceRoutes(app, ctx, createDeviceStore(db));

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { GIAODICH_SCHEMA } from './schema/giaodich';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { STOCK_SLIPS_SCHEMA } from './schema/stock-slips';
 import { TILL_SCHEMA } from './schema/till';
@@ -287,6 +288,7 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
+  db.exec(GIAODICH_SCHEMA);
   db.exec(STOCK_SLIPS_SCHEMA);
   db.exec(TILL_SCHEMA);
   return db;

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
+import { seedGiaodich } from './giaodich';
 import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
@@ -51,6 +52,7 @@ function seed(db: Db, options: SeedOptions): void {
   seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
   seedStockRequests(seeder, staff);
+  seedGiaodich(db, { now: seeder.now, storeid: DEMO_STORE_ID, random: randomSource(20240615) });
   seedStockSlips(seeder, staff);
   seedTill(seeder, staff);
 }
