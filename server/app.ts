@@ -24,6 +24,7 @@ import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createStockSlipStore, registerStockSlipRoutes } from './routes/stock-slips';
 import { createTillStore, registerTillRoutes } from './routes/till';
 import { createDeviceStore, registerDeviceRoutes } from './routes/devices';
+import { createSerialStoreStore, fullActivation } from './routes/serial-store';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { ticketCatalogue } from './routes/ticket-catalogue';
@@ -98,7 +99,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, catalogue);
-  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue);
+  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue, fullActivation(ctx.who, createSerialStoreStore(db), catalogue));
   registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
   registerTillRoutes(app, ctx, createTillStore(db));
   registerDeviceRoutes(app, ctx, createDeviceStore(db));

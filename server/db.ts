@@ -8,6 +8,7 @@ import { GIAODICH_SCHEMA } from './schema/giaodich';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { STOCK_SLIPS_SCHEMA } from './schema/stock-slips';
 import { TILL_SCHEMA } from './schema/till';
+import { SERIAL_STORE_SCHEMA } from './schema/serial-store';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -289,6 +290,7 @@ export function openDatabase(file: string): Db {
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
   db.exec(GIAODICH_SCHEMA);
+  db.exec(SERIAL_STORE_SCHEMA);
   db.exec(STOCK_SLIPS_SCHEMA);
   db.exec(TILL_SCHEMA);
   return db;

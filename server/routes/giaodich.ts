@@ -204,7 +204,14 @@ const GIAODICH_TEXTS = {
   diachinhanbaohanh: contentField('Địa chỉ nhận bảo hành'),
 };
 
-export function registerGiaodichRoutes(app: FastifyInstance, ctx: Context, store: GiaodichStore, catalogue: CatalogueStore): void {
+export function registerGiaodichRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  store: GiaodichStore,
+  catalogue: CatalogueStore,
+  /** The serial store's full form of the activation; null for the short form. */
+  fullActivation: (body: Fields) => ActivationResult | null = () => null,
+): void {
   const { who } = ctx;
   const refuse = (strError: string): GiaodichSaveResult => ({ status: false, strError });
 
@@ -274,6 +281,8 @@ export function registerGiaodichRoutes(app: FastifyInstance, ctx: Context, store
 
   app.post(`${API}/guikichhoatbaohanh`, limitTexts('message'), async (request): Promise<ActivationResult> => {
     const body = asFields(request.body);
+    const full = fullActivation(body);
+    if (full) return full;
     const me = who.identify(body, 'username');
     const row = store.find(requireId(body, 'id'), me.storeid);
     if (!row) throw notFound('Không tìm thấy giao dịch');
