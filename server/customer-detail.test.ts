@@ -124,7 +124,7 @@ describe('transactions', () => {
     const customer = await customerNamed(server, 'Mạc Đăng Gia Huy');
     const { maker, model, otherModel } = await makerWithModels(server);
     const base = { customerid: customer.id, hangsanxuat: maker, model, serial: 'SN1', ngaymua: '01/02/2024' };
-    const giaodich = change === 'otherModel' ? { ...base, model: otherModel } : { ...base, ...change };
+    const giaodich = change === 'otherModel' ? { ...base, model: otherModel } : { ...base, ...(change as object) };
     const answer = json<{ status: boolean; strError: string }>(await post(server.app, 'savegiaodich', { giaodich, ...demo }));
     expect(answer.status).toBe(false);
     if (expected instanceof RegExp) expect(answer.strError).toMatch(expected);
