@@ -27,10 +27,11 @@ import { detailphieuxuatkhoRoutes } from '../detailphieuxuatkho/detailphieuxuatk
 import { reportdeviceRoutes } from '../reportdevice/reportdevice.module';
 import { reportinventoryRoutes } from '../reportinventory/reportinventory.module';
 import { tillRoutes } from '../till/till.module';
+import { reportinventoryserialRoutes } from '../reportinventoryserial/reportinventoryserial.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
   ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes,
   ...customersRoutes, ...customerRoutes, ...customergiaodichRoutes, ...customerlogRoutes,
-  ...phieuxuatkhoRoutes, ...detailphieuxuatkhoRoutes, ...reportdeviceRoutes, ...reportinventoryRoutes, ...tillRoutes];
+  ...phieuxuatkhoRoutes, ...detailphieuxuatkhoRoutes, ...reportdeviceRoutes, ...reportinventoryRoutes, ...tillRoutes, ...reportinventoryserialRoutes];
