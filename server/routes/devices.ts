@@ -80,7 +80,7 @@ export function historyHtml(keyword: string, hits: readonly DeviceHit[], repairs
         repairs.length === 0
           ? '<p><i>Chưa có lần sửa chữa, bảo hành nào.</i></p>'
           : `<ul>${repairs
-              .map((r) => `<li><b>${escapeHtml(r.code)}</b> ${formatDateTime(r.created_at)}: ${escapeHtml(r.task)} (${escapeHtml(r.fault)}) – ${escapeHtml(statusName(r.status))}</li>`)
+              .map((r) => `<li><b>${escapeHtml(r.code)}</b> ${formatDateTime(r.created_at)}: ${escapeHtml(r.task)}${r.fault ? ` (${escapeHtml(r.fault)})` : ''} – ${escapeHtml(statusName(r.status))}</li>`)
               .join('')}</ul>`;
       return (
         `<div class="device-history-item">` +
