@@ -38,6 +38,12 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'app.phieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formdetailphieudenghixuatkho.detailphieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formcreatephieudenghixuatkho.createphieudenghixuatkho': { js: 110_000, css: 20_000 },
+  'app.phieuxuatkho': { js: 120_000, css: 20_000 },
+  'formdetailphieuxuatkho.detailphieuxuatkho': { js: 120_000, css: 20_000 },
+  'app.reportdevice': { js: 120_000, css: 20_000 },
+  'app.reportinventory': { js: 120_000, css: 20_000 },
+  'app.reportinventoryserial': { js: 120_000, css: 20_000 },
+  'app.till': { js: 120_000, css: 20_000 },
 };
 /** The chart library loads with these routes and no others. */
 const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);
