@@ -160,6 +160,23 @@ describe('customer detail', () => {
   });
 });
 
+describe('a detail that was left', () => {
+  it('takes no answer and shows no failure that comes after it', async () => {
+    const { vm, fake, ui } = setup();
+    const customer = fake.hold('GET', URL.customer);
+    const menu = fake.hold('GET', URL.menu);
+    fake.on('GET', URL.groups, { status: 500, statusText: 'x' });
+    const makers = fake.hold('GET', URL.makers);
+    void vm.start();
+    vm.dispose();
+    customer({ body: CUSTOMER });
+    menu({ body: MENU });
+    makers({ body: [{ Id: 3, TenHangSanXuat: 'Samsung' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.loaded, vm.actions, vm.giaodich.dialog.built, ui.texts]).toEqual([false, null, false, []]);
+  });
+});
+
 describe('deleting a customer', () => {
   it('asks first; "Không" sends nothing', async () => {
     const { ui, fake, choose } = await started();
