@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { DELETION_SHEET } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
@@ -76,7 +77,7 @@ export class CustomerController {
   readonly giaodich: GiaodichForm;
   private readonly deletion: SaveAction;
   private loads = 0;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CustomerPorts) {
     this.title = ports.params.customerName ?? '';
@@ -92,20 +93,22 @@ export class CustomerController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.giaodich.close();
+    this.life.dispose();
+    this.deletion.dispose();
+    this.customerDialog.dispose();
+    this.giaodich.dispose();
   }
 
   async getCustomer(): Promise<boolean> {
     const load = ++this.loads;
     let customer: CustomerRecord;
     try {
-      customer = await this.ports.customerService.getCustomer(this.customerId);
+      customer = await this.life.alive(this.ports.customerService.getCustomer(this.customerId));
     } catch (error) {
-      if (load === this.loads && !this.disposed) showFailure(this.ports.ui, error);
+      if (load === this.loads) showFailure(this.ports.ui, error);
       return false;
     }
-    if (load !== this.loads || this.disposed || !customer) return false;
+    if (load !== this.loads || !customer) return false;
     this.customer = customer;
     this.loaded = true;
     return true;
@@ -115,8 +118,8 @@ export class CustomerController {
   async showPopoverMenu(): Promise<void> {
     const actions = this.actions;
     if (!actions) return;
-    const option = await this.ports.ui.choose({ title: 'Action', options: actions, current: '', mark: 'check' });
-    if (!option || !this.loaded || this.disposed) return;
+    const option = await this.life.alive(this.ports.ui.choose({ title: 'Action', options: actions, current: '', mark: 'check' }));
+    if (!option || !this.loaded) return;
     switch (option.code) {
       case 'editcustomer':
         this.editcustomer();
@@ -183,8 +186,8 @@ export class CustomerController {
 
   private async loadActions(): Promise<void> {
     try {
-      const actions = await this.ports.customerService.getCustomerMenu();
-      if (!this.disposed) this.actions = Array.isArray(actions) ? actions : [];
+      const actions = await this.life.alive(this.ports.customerService.getCustomerMenu());
+      this.actions = Array.isArray(actions) ? actions : [];
     } catch {
       // a failed action list shows nothing; the arrow stays without a list
     }
@@ -192,19 +195,19 @@ export class CustomerController {
 
   private async loadGroups(): Promise<void> {
     try {
-      const groups = await this.ports.catalogue.getCustomerGroup();
-      if (!this.disposed) this.customerDialog.build(groups);
+      const groups = await this.life.alive(this.ports.catalogue.getCustomerGroup());
+      this.customerDialog.build(groups);
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      showFailure(this.ports.ui, error);
     }
   }
 
   private async loadMakers(): Promise<void> {
     try {
-      const makers = await this.ports.catalogue.getHangSanXuat();
-      if (!this.disposed) this.giaodich.build(makers);
+      const makers = await this.life.alive(this.ports.catalogue.getHangSanXuat());
+      this.giaodich.build(makers);
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      showFailure(this.ports.ui, error);
     }
   }
 }

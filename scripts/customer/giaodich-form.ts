@@ -1,5 +1,6 @@
 import { DatePickerModel } from '../common/date/date-picker';
 import { formatDate } from '../common/date/date-format';
+import { ScreenLife } from '../common/page/screen-life';
 import { SaveAction } from '../common/records/save-action';
 import { LatestOnly } from '../common/timing/debouncer';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
@@ -49,6 +50,7 @@ export class GiaodichForm implements QuickAddHost {
   private readonly saving: SaveAction;
   private readonly modelsAnswer = new LatestOnly();
   private readonly expiryAnswer = new LatestOnly();
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: GiaodichFormPorts) {
     this.saving = new SaveAction(ports.ui);
@@ -75,6 +77,14 @@ export class GiaodichForm implements QuickAddHost {
   close(): void {
     this.picker.close();
     this.dialog.close();
+  }
+
+  /** The screen is gone: no answer still on its way lands or shows. */
+  dispose(): void {
+    this.life.dispose();
+    this.saving.dispose();
+    this.quick.dispose();
+    this.picker.close();
   }
 
   /** Manufacturer, a model of it, the serial and the purchase date; the warranty type is not needed. */
@@ -184,7 +194,7 @@ export class GiaodichForm implements QuickAddHost {
     const ticket = this.expiryAnswer.next();
     let answer;
     try {
-      answer = await this.ports.customerService.setChangeDateBaoHanh(giaodich);
+      answer = await this.life.alive(this.ports.customerService.setChangeDateBaoHanh(giaodich));
     } catch (error) {
       if (this.expiryAnswer.isCurrent(ticket)) showFailure(this.ports.ui, error, undefined, SAVE_TEXT_MS);
       return;
@@ -223,7 +233,7 @@ export class GiaodichForm implements QuickAddHost {
     const ticket = this.modelsAnswer.next();
     let models: ModelRecord[];
     try {
-      models = await this.ports.catalogue.getModels(record.Id);
+      models = await this.life.alive(this.ports.catalogue.getModels(record.Id));
     } catch (error) {
       if (this.modelsAnswer.isCurrent(ticket)) showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
       return;

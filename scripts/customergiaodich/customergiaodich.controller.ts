@@ -1,4 +1,5 @@
 import { PagedList } from '../common/list/paged-list';
+import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -23,7 +24,7 @@ export class CustomergiaodichController {
   readonly title: string;
   readonly customerId: string;
   private sending = false;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CustomergiaodichPorts) {
     this.customerId = ports.params.customerId ?? '';
@@ -55,18 +56,18 @@ export class CustomergiaodichController {
     if (this.sending) return;
     this.sending = true;
     try {
-      await this.ports.customergiaodichService.guikichhoatbaohanh(row.id);
+      await this.life.alive(this.ports.customergiaodichService.guikichhoatbaohanh(row.id));
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      showFailure(this.ports.ui, error);
       return;
     } finally {
       this.sending = false;
     }
-    if (!this.disposed) void this.list.reloadAfter();
+    void this.list.reloadAfter();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.list.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { PagedList } from '../common/list/paged-list';
 import { QuickFilter } from '../common/list/quick-filter';
+import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -24,6 +25,7 @@ export class CustomersController implements CustomerDialogHost {
   /** What the new-customer dialog edits; it keeps what was typed for the whole visit. */
   newcustomer: CustomerRecord = blankCustomer();
   readonly customerDialog: CustomerDialog;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CustomersPorts) {
     this.list = new PagedList<CustomerRecord>({
@@ -39,7 +41,7 @@ export class CustomersController implements CustomerDialogHost {
   async start(): Promise<void> {
     let groups;
     try {
-      groups = await this.ports.catalogue.getCustomerGroup();
+      groups = await this.life.alive(this.ports.catalogue.getCustomerGroup());
     } catch (error) {
       showFailure(this.ports.ui, error); // the "+" stays dead for this visit
       return;
@@ -91,6 +93,8 @@ export class CustomersController implements CustomerDialogHost {
   }
 
   dispose(): void {
+    this.life.dispose();
     this.list.dispose();
+    this.customerDialog.dispose();
   }
 }
