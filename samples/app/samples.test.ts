@@ -43,6 +43,8 @@ describe('samples harness', () => {
       'app.lo-storage',
       'app.sqlite',
       'app.push',
+      ...['app.blogspot', 'app.tumblr', 'app.drupal-articles', 'app.wordpress-articles', 'app.articles', 'app.rssfeeds', 'app.stream'],
+      ...['app.flickr', 'app.flickr-item', 'app.galleries', 'app.vimeo-videos', 'app.videos'],
     ]);
   });
 
