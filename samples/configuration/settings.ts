@@ -46,6 +46,8 @@ export const SETTINGS = {
   SAMPLE_YOUTUBE_CHANNEL_ID: 'text',
   SAMPLE_YOUTUBE_USER_NAME: 'text',
   SAMPLE_YOUTUBE_PLAYER: 'address',
+  SAMPLE_MAPS_ORIGIN: 'address',
+  SAMPLE_MAPS_KEY: 'text',
 } as const satisfies Record<string, 'text' | 'address'>;
 
 export type SettingName = keyof typeof SETTINGS;

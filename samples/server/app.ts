@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { registerMediaStandins } from './outside/media';
+import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
 
 export interface SamplesServerOptions {
@@ -41,6 +42,8 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
     profile: setting(opts.settings, 'SAMPLE_PUSH_PROFILE'),
   });
   registerMediaStandins(app, (name) => setting(opts.settings, name));
+
+  registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const serveSamples = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();

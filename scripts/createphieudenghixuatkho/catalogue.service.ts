@@ -110,7 +110,7 @@ export interface LanXuLyRecord {
 }
 
 interface SaveAnswer {
-  status?: unknown;
+  status?: boolean;
   message?: string;
 }
 export interface SaveCustomerAnswer extends SaveAnswer {

@@ -1,3 +1,4 @@
+import type { WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import { SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -70,6 +71,11 @@ export class QuickAdds {
   ) {
     this.saving = new SaveAction(ports.ui);
     this.taskTitle = options.taskTitle ?? 'Thêm mới lỗi/yêu cầu';
+  }
+
+  /** The screen is gone: a quick-add still on its way adds and shows nothing. */
+  dispose(): void {
+    this.saving.dispose();
   }
 
   /** The three are built together, once the manufacturer list has come. */
@@ -157,7 +163,7 @@ export class QuickAdds {
     );
   }
 
-  private save<A extends { status?: unknown; message?: string }>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
+  private save<A extends WriteResult>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
     return this.saving.run({ send, reason: 'message', success: null, ms: SAVE_TEXT_MS, failureMs: SAVE_TEXT_MS, accepted });
   }
 }
@@ -178,7 +184,7 @@ export interface DeviceCatalogueHost<D extends CatalogueDevice> {
  * The manufacturer → model → task cascade of the device dialogs, with the three quick-adds. It
  * writes the device only through `changeHangSanXuat`, `changeModel` and the host's `changeTask`.
  */
-export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> {
+export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implements QuickAddHost {
   hangsanxuats: HangSanXuatRecord[] = [];
   models: ModelRecord[] = [];
   tasks: TaskRecord[] = [];
@@ -191,26 +197,36 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> {
     private readonly host: DeviceCatalogueHost<D>,
     options: { taskTitle?: string } = {},
   ) {
-    this.quick = new QuickAdds(
-      ports,
-      {
-        hangsanxuat: () => this.host.device()?.hangsanxuat,
-        model: () => this.host.device()?.model,
-        savedHangSanXuat: (record, list) => {
-          this.hangsanxuats = list;
-          this.changeHangSanXuat(record);
-        },
-        savedModel: (record, list) => {
-          this.models = list;
-          this.changeModel(record);
-        },
-        savedTask: (record, list) => {
-          this.tasks = list;
-          this.host.changeTask(record);
-        },
-      },
-      options,
-    );
+    // The cascade itself is the quick-adds' host: reached through a screen's reactive state, its
+    // methods write the reactive device and lists, where closures made here would write the plain ones.
+    this.quick = new QuickAdds(ports, this, options);
+  }
+
+  dispose(): void {
+    this.quick.dispose();
+  }
+
+  hangsanxuat(): HangSanXuatRecord | null | undefined {
+    return this.host.device()?.hangsanxuat;
+  }
+
+  model(): ModelRecord | null | undefined {
+    return this.host.device()?.model;
+  }
+
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void {
+    this.hangsanxuats = list;
+    void this.changeHangSanXuat(record);
+  }
+
+  savedModel(record: ModelRecord, list: ModelRecord[]): void {
+    this.models = list;
+    void this.changeModel(record);
+  }
+
+  savedTask(record: TaskRecord, list: TaskRecord[]): void {
+    this.tasks = list;
+    this.host.changeTask(record);
   }
 
   /**

@@ -11,7 +11,7 @@ export interface SendOrderRequest {
 }
 
 export interface SendOrderAnswer {
-  status?: unknown;
+  status?: boolean;
   strError?: string;
 }
 
