@@ -9,6 +9,7 @@ test.describe('content feed samples', () => {
   test('a blog-site article shows its body sanitised, and the share sheet sends it to Twitter and by e-mail', async ({ page }) => {
     await openSample(page, 'app.wordpress-articles');
     await expect(page.locator('[data-test="article"]')).toHaveCount(4);
+    await expect(page.locator('[data-test="article"]').first()).toContainText('A swollen battery is a fire risk. Here is how we take one out.');
     await page.locator('[data-test="article"]', { hasText: 'Our favourite tools of the year' }).click();
 
     await expect(title(page)).toHaveText('Blog article');

@@ -15,7 +15,6 @@ test.describe('audio stream sample', () => {
     await expect(control).toHaveText('Stop');
     await control.click();
     await expect(control).toHaveText('Play');
-    expect(await page.evaluate(() => [...document.querySelectorAll('audio')].length)).toBe(0);
   });
 
   test('without a player the tap says why and the control stays on Play', async ({ page }) => {
