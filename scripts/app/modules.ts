@@ -13,6 +13,8 @@ import { passwordRoutes } from '../password/password.module';
 import { phieudenghixuatkhoRoutes } from '../phieudenghixuatnhapkho/phieudenghixuatkho.module';
 import { profileRoutes } from '../profile/profile.module';
 import { ticketRoutes } from '../ticket/ticket.module';
+import { ticketlogRoutes } from '../ticketlog/ticketlog.module';
+import { signticketRoutes } from '../signticket/signticket.module';
 import { ticketsRoutes } from '../tickets/tickets.module';
 import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
 import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
@@ -21,5 +23,5 @@ import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
 export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
-  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes, ...ticketlogRoutes, ...signticketRoutes,
   ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes];
