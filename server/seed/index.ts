@@ -11,6 +11,7 @@ import { seedStockRequests } from './stock-requests';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
+import { seedTicketPhotos } from './ticket-photos';
 import { seedTicketDetails } from './tickets';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -49,4 +50,5 @@ function seed(db: Db, options: SeedOptions): void {
   seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
   seedStockRequests(seeder, staff);
+  seedTicketPhotos(db, { now: seeder.now, random: randomSource(20240615), uploadDir: options.uploadDir });
 }
