@@ -35,6 +35,8 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'form.createticket': { js: 125_000, css: 25_000 },
   'app.tickets': { js: 100_000, css: 20_000 },
   'app.ticket': { js: 130_000, css: 25_000 },
+  'app.ticketlog': { js: 115_000, css: 20_000 },
+  'sign.signticket': { js: 90_000, css: 15_000 },
   'app.phieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formdetailphieudenghixuatkho.detailphieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formcreatephieudenghixuatkho.createphieudenghixuatkho': { js: 110_000, css: 20_000 },
