@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -24,7 +25,7 @@ export class SignticketController {
   readonly ticketid: string;
   readonly ticketcode: string;
   private sending = false;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: SignticketPorts) {
     this.ticketid = ports.params.ticketId ?? '';
@@ -43,12 +44,12 @@ export class SignticketController {
     try {
       await signticketService.sendSignature(image, this.ticketid);
     } catch (error) {
-      if (!this.disposed) showFailure(ui, error, 'Lỗi:', SIGN_FAILURE_MS);
+      if (!this.life.disposed) showFailure(ui, error, 'Lỗi:', SIGN_FAILURE_MS);
       return;
     } finally {
       this.sending = false;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     // The detail's load would hide the text at once: it shows once that load has answered.
     ui.overlay.textAfterNextAnswer('Gửi chữ ký thành công', SIGN_TEXT_MS);
     this.openDetail();
@@ -60,7 +61,7 @@ export class SignticketController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 
   private openDetail(): void {

@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { failureMessage, jsonText, takePicture } from '../common/thread/attachments';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -38,7 +39,7 @@ export class TicketPhotos {
   private choosing = false;
   private deleting = false;
   private calling = false;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(
     private readonly ports: TicketPhotosPorts,
@@ -59,11 +60,11 @@ export class TicketPhotos {
     this.choosing = true;
     let address: string | null;
     try {
-      address = await takePicture(ui, device.bridge.camera, false);
+      address = await takePicture(ui, device.bridge.camera, false, this.life);
     } finally {
       this.choosing = false;
     }
-    if (address === null || this.disposed) return;
+    if (address === null || this.life.disposed) return;
 
     this.pending = address;
     ui.overlay.show();
@@ -72,14 +73,14 @@ export class TicketPhotos {
       const answer = await ticketService.uploadImage(address, ticketId, this.lachuky);
       const ticket = parseTicket(answer.response);
       if (ticket === null) failure = jsonText(answer);
-      else if (!this.disposed) this.host.showTicket(ticket);
+      else if (!this.life.disposed) this.host.showTicket(ticket);
     } catch (error) {
       failure = jsonText(error);
     }
     this.pending = null;
     ui.overlay.hide();
     // An answer that is no ticket means the photo did not arrive, so it is told as a failure.
-    if (failure !== null && !this.disposed) await ui.alertBox(`error : ${failure}`);
+    if (failure !== null && !this.life.disposed) await ui.alertBox(`error : ${failure}`);
   }
 
   /** "Xóa" under a card: at once, without asking. */
@@ -89,9 +90,9 @@ export class TicketPhotos {
     this.deleting = true;
     try {
       const answer = await this.ports.ticketService.deleteTicketImage(photo.id, ticket.id);
-      if (!this.disposed && isTicket(answer)) this.host.showTicket(answer);
+      if (!this.life.disposed && isTicket(answer)) this.host.showTicket(answer);
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      if (!this.life.disposed) showFailure(this.ports.ui, error);
     } finally {
       this.deleting = false;
     }
@@ -123,12 +124,12 @@ export class TicketPhotos {
       } catch (error) {
         content = `Gọi điện - Error: ${failureMessage(error)}`;
       }
-      if (this.disposed) return;
+      if (this.life.disposed) return;
       try {
         const answer = await this.ports.ticketlog.addTicketLog<TicketRecord>(ticket.id, ticket.parentid ?? '', content);
-        if (!this.disposed && isTicket(answer)) this.host.showTicket(answer);
+        if (!this.life.disposed && isTicket(answer)) this.host.showTicket(answer);
       } catch (error) {
-        if (!this.disposed) showFailure(this.ports.ui, error);
+        if (!this.life.disposed) showFailure(this.ports.ui, error);
       }
     } finally {
       this.calling = false;
@@ -136,7 +137,7 @@ export class TicketPhotos {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.viewer = { shown: false, index: 0 };
   }
 }

@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { BAD_ANSWER_REASON, HttpFailure } from '../common/http/http-failure';
 import type { RouterPort } from '../common/router/router-port';
 import type { UserEntry } from '../common/services/notification.service';
@@ -51,7 +52,7 @@ export class TicketlogController {
   private posting = false;
   private locating = false;
   private uploading = false;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: TicketlogPorts) {
     this.id = ports.params.ticketId ?? '';
@@ -74,10 +75,10 @@ export class TicketlogController {
     try {
       ticket = await this.ports.ticketlogService.getTicket<TicketRecord>(this.id);
     } catch (error) {
-      if (load === this.loads && !this.disposed) showFailure(this.ports.ui, error);
+      if (load === this.loads && !this.life.disposed) showFailure(this.ports.ui, error);
       return false;
     }
-    if (load !== this.loads || this.disposed) return false;
+    if (load !== this.loads || this.life.disposed) return false;
     this.show(ticket);
     await this.statusMenu.build(this.ticket);
     return true;
@@ -117,7 +118,7 @@ export class TicketlogController {
     } finally {
       this.locating = false;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     const content = CHECK_TEXTS[kind];
     await this.post((id, parentid) =>
       this.ports.ticketlogService.addTicketLogCheckIn<TicketRecord>(id, parentid, content, reading.latitude, reading.longitude),
@@ -134,8 +135,8 @@ export class TicketlogController {
     const { ui, ticketlogService, device } = this.ports;
     this.uploading = true;
     try {
-      const path = await chooseLocalFile(ui, device.bridge, 'silent');
-      if (path === null || this.disposed) return;
+      const path = await chooseLocalFile(ui, device.bridge, 'silent', this.life);
+      if (path === null || this.life.disposed) return;
       ui.overlay.show();
       let failure: unknown = null;
       try {
@@ -144,7 +145,7 @@ export class TicketlogController {
         failure = error;
       }
       ui.overlay.hide();
-      if (this.disposed) return;
+      if (this.life.disposed) return;
       await ui.alertBox(failure === null ? 'Gửi file thành công' : `error : ${jsonText(failure)}`);
     } finally {
       this.uploading = false;
@@ -157,7 +158,7 @@ export class TicketlogController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.statusMenu.dispose();
   }
 
@@ -169,11 +170,11 @@ export class TicketlogController {
     try {
       const answer = await send(id, parentid ?? '');
       if (!isTicket(answer)) throw new HttpFailure(BAD_ANSWER_REASON);
-      if (this.disposed) return false;
+      if (this.life.disposed) return false;
       this.show(answer);
       return true;
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      if (!this.life.disposed) showFailure(this.ports.ui, error);
       return false;
     } finally {
       this.posting = false;

@@ -1,5 +1,10 @@
 import type { CameraFacility, FileChooserFacility, FilePathFacility } from '../../infrastructure/device-bridge';
+import type { ScreenLife } from '../page/screen-life';
 import type { PickSheet, UiPort } from '../ui/ui-port';
+
+/** The screen's life: the device's answers reach a screen that was left no more. */
+type Life = Pick<ScreenLife, 'alive'>;
+const ALWAYS: Life = { alive: (pending) => pending };
 
 /**
  * Rules for what the thread does with attachment addresses and names the back end sends, and the
@@ -105,13 +110,14 @@ export async function takePicture(
   ui: Pick<UiPort, 'pick' | 'alertBox'>,
   camera: CameraFacility | undefined,
   allowEdit: boolean,
+  life: Life = ALWAYS,
 ): Promise<string | null> {
-  const choice = await ui.pick(IMAGE_SOURCE_SHEET);
+  const choice = await life.alive(ui.pick(IMAGE_SOURCE_SHEET));
   const source = choice === null ? undefined : IMAGE_SOURCES[choice];
   if (!source) return null;
   try {
     if (!camera) throw new Error('Camera is not available');
-    return await camera.getPicture({ source, quality: 50, allowEdit });
+    return await life.alive(camera.getPicture({ source, quality: 50, allowEdit }));
   } catch (failure) {
     await ui.alertBox(`Failed because: ${failureMessage(failure)}`);
     return null;
@@ -132,19 +138,20 @@ export async function chooseLocalFile(
   ui: Pick<UiPort, 'alertBox'>,
   bridge: FileSources,
   failedResolution: 'told' | 'silent',
+  life: Life = ALWAYS,
 ): Promise<string | null> {
   const chooser = bridge.fileChooser;
   let address: string;
   try {
     if (!chooser) throw new Error('File chooser is not available');
-    address = await chooser.choose();
+    address = await life.alive(chooser.choose());
   } catch (failure) {
     await ui.alertBox(`FileManager#chooseFile - ${chooser?.name ?? 'fileChooser'} error: ${jsonText(failure)}`);
     return null;
   }
   let path: string;
   try {
-    path = bridge.filePath ? await bridge.filePath.resolve(address) : address;
+    path = bridge.filePath ? await life.alive(bridge.filePath.resolve(address)) : address;
   } catch {
     if (failedResolution === 'silent') return null;
     path = '';

@@ -1,4 +1,5 @@
 import { BAD_ANSWER_REASON, HttpFailure } from '../http/http-failure';
+import { ScreenLife } from '../page/screen-life';
 import { DELETION_SHEET } from '../records/record-change';
 import { SaveAction } from '../records/save-action';
 import type { NotificationService } from '../services/notification.service';
@@ -55,6 +56,7 @@ export class CommentThread {
   preview: { shown: boolean; frame: string | null } = { shown: false, frame: null };
   private busy = false;
   private readonly saves: SaveAction;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CommentThreadPorts) {
     this.saves = new SaveAction(ports.ui);
@@ -90,7 +92,7 @@ export class CommentThread {
     this.busy = true;
     ui.overlay.show();
     try {
-      const logs = await ticketlogService.addTicketLogNotification(record.id, record.id, record.logcontent ?? '');
+      const logs = await this.life.alive(ticketlogService.addTicketLogNotification(record.id, record.id, record.logcontent ?? ''));
       if (!isEntryList(logs)) throw new HttpFailure(BAD_ANSWER_REASON);
       ui.overlay.hide();
       this.replaceLogs(record, logs);
@@ -127,7 +129,7 @@ export class CommentThread {
     if (!this.record || this.busy) return;
     this.busy = true;
     try {
-      const address = await takePicture(this.ports.ui, this.ports.device.bridge.camera, true);
+      const address = await takePicture(this.ports.ui, this.ports.device.bridge.camera, true, this.life);
       if (address !== null) await this.upload(address, 'picture');
     } finally {
       this.busy = false;
@@ -138,7 +140,7 @@ export class CommentThread {
     if (!this.record || this.busy) return;
     this.busy = true;
     try {
-      const path = await chooseLocalFile(this.ports.ui, this.ports.device.bridge, 'told');
+      const path = await chooseLocalFile(this.ports.ui, this.ports.device.bridge, 'told', this.life);
       if (path !== null) await this.upload(path, 'file');
     } finally {
       this.busy = false;
@@ -162,6 +164,12 @@ export class CommentThread {
     this.viewer = { ...this.viewer, shown: false };
   }
 
+  /** The screen is gone: what is still on its way (a comment, a file, a deletion) changes nothing. */
+  dispose(): void {
+    this.life.dispose();
+    this.saves.dispose();
+  }
+
   /** Saves an attachment into the root of the device's external storage; reports by alert box only. */
   async downloadfile(address: string | undefined, filename: string | undefined): Promise<void> {
     const { ui, device } = this.ports;
@@ -169,14 +177,14 @@ export class CommentThread {
       await ui.alertBox(`Lỗi tải file ${jsonText({ message: 'Only http and https addresses are downloaded', source: address ?? '' })}`);
       return;
     }
-    if (!(await this.storageWritable())) {
+    if (!(await this.life.alive(this.storageWritable()))) {
       await ui.alertBox('Storage permission is not turned on');
       return;
     }
     try {
       const transfer = device.bridge.fileTransfer;
       if (!transfer) throw new Error('File transfer is not available');
-      const saved = await transfer.download(encodeWholeAddress(address), downloadFileName(filename, address));
+      const saved = await this.life.alive(transfer.download(encodeWholeAddress(address), downloadFileName(filename, address)));
       await ui.alertBox(`Tải về thành công: ${saved.path}`);
     } catch (failure) {
       await ui.alertBox(`Lỗi tải file ${jsonText(failure)}`);
@@ -205,7 +213,7 @@ export class CommentThread {
     ui.overlay.show();
     let answer: { responseCode: number; response: string };
     try {
-      answer = await ticketlogService.uploadFile(address, record.id, kind);
+      answer = await this.life.alive(ticketlogService.uploadFile(address, record.id, kind));
     } catch (failure) {
       ui.overlay.hide();
       await ui.alertBox(`error : ${jsonText(failure)}`);
