@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { INVOICE_SCHEMA } from './schema/invoice';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { matchesKeyword } from './search';
 
@@ -285,5 +286,6 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
+  db.exec(INVOICE_SCHEMA);
   return db;
 }
