@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 
 import { readVnd } from './amounts';
@@ -5,7 +6,6 @@ import type { InvoiceRecord, WarehouseRow } from './routes/invoice';
 import type { InvoiceListRow } from './routes/invoices';
 import type { FilterOption } from './routes/tickets';
 import { allPages, demo, get, json, ktv, post, useTestServer } from './test-support';
-import type { FastifyInstance } from 'fastify';
 
 const other = { storeid: 2, userid: 'other' } as const;
 
@@ -31,7 +31,7 @@ async function findOrder(app: FastifyInstance, range: string, check: (o: Invoice
 const menuOf = async (app: FastifyInstance, id: number | string, who: { storeid: number; userid: string } = demo) =>
   json<FilterOption[]>(await get(app, 'getlistinvoicemenu', id === '' ? { ...who } : { ...who, id })).map((o) => o.code);
 
-const lineChange = (app: FastifyInstance, action: string, thietbi: Record<string, unknown>, who: { storeid: number; userid: string } = demo) =>
+const lineChange = (app: FastifyInstance, action: string, thietbi: object, who: { storeid: number; userid: string } = demo) =>
   post(app, 'removethietbi', { thietbi, storeid: who.storeid, userid: who.userid, action }).then((r) => json<{ status: boolean; message: string }>(r));
 
 describe('reading an order', () => {
