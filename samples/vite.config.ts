@@ -16,7 +16,8 @@ export default defineConfig({
   root: here,
   envDir: here,
   envPrefix: 'SAMPLE_',
-  publicDir: false,
+  // The samples' own pictures (the card faces), served beside the page.
+  publicDir: resolve(here, 'public'),
   plugins: [
     localIconFont(),
     chunkModules(),

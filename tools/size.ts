@@ -45,6 +45,11 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
 const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);
 const FRAME_AND_HOME_JS = 130_000;
 const SAMPLE_BUDGET = { js: 120_000, css: 30_000 };
+/** The charts sample carries the chart library with its pie pieces, and no other sample does. */
+const SAMPLE_BUDGETS: Record<string, { js: number; css: number }> = { 'app.charts': { js: 180_000, css: 30_000 } };
+const SAMPLE_CHART_ROUTES = new Set(['app.charts']);
+/** Known by a message of the chart library that minifying keeps. */
+const CHART_LIBRARY_MARK = 'Canvas is already in use';
 
 function readBuild(dir: string): Build {
   const read = (file: string) => JSON.parse(readFileSync(join(dir, '.vite', file), 'utf8'));
@@ -111,7 +116,9 @@ let failed = false;
 const live = readBuild('dist');
 const liveEntry = entryOf(live);
 // Known by a message of the chart library that minifying keeps.
-const chartChunk = Object.values(live.manifest).find((c) => c.file.endsWith('.js') && readFileSync(join(live.dir, c.file), 'utf8').includes('Canvas is already in use'))?.file;
+const chartChunkOf = (build: Build) =>
+  Object.values(build.manifest).find((c) => c.file.endsWith('.js') && readFileSync(join(build.dir, c.file), 'utf8').includes(CHART_LIBRARY_MARK))?.file;
+const chartChunk = chartChunkOf(live);
 let overBudget = false;
 console.log('route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10));
 for (const route of routes('scripts')) {
@@ -152,15 +159,23 @@ if (!existsSync('dist-samples/.vite/manifest.json')) {
   const key = (page: string) => relative('samples', page);
   console.log('');
   console.log('sample route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10));
-  for (const route of [{ name: 'samples.index', page: 'samples/app/index.vue' }, ...routes('samples')]) {
-    const load = staticLoad(samples, [samplesEntry, key(route.page)]);
+  const sampleRoutes = routes('samples');
+  const samplesChart = chartChunkOf(samples);
+  for (const route of [{ name: 'samples.index', page: 'samples/app/index.vue' }, ...sampleRoutes]) {
+    // A child route shows inside its parent's page.
+    const parents = sampleRoutes.filter((other) => route.name.startsWith(`${other.name}.`));
+    const load = staticLoad(samples, [samplesEntry, ...parents.map((parent) => key(parent.page)), key(route.page)]);
     const sqlAtOnce = [...load.js].some((file) => (samples.modules[file] ?? []).some((id) => id.startsWith('node_modules/sql.js/')));
-    const over = load.jsBytes > SAMPLE_BUDGET.js || load.cssBytes > SAMPLE_BUDGET.css;
-    const note = `${over ? '  over budget' : ''}${sqlAtOnce ? '  sql.js loads with the page' : ''}`;
+    const budget = SAMPLE_BUDGETS[route.name] ?? SAMPLE_BUDGET;
+    const over = load.jsBytes > budget.js || load.cssBytes > budget.css;
+    const chartMisplaced = samplesChart !== undefined && load.js.has(samplesChart) !== SAMPLE_CHART_ROUTES.has(route.name);
+    const note = `${over ? '  over budget' : ''}${sqlAtOnce ? '  sql.js loads with the page' : ''}${chartMisplaced ? `  the chart library ${load.js.has(samplesChart ?? '') ? 'loads with' : 'is missing from'} this route` : ''}`;
     if (note) failed = true;
     console.log(route.name.padEnd(58), String(load.jsBytes).padStart(10), String(load.cssBytes).padStart(10), note);
   }
-  console.log(`budgets: each sample route ≤ ${SAMPLE_BUDGET.js} B js and ≤ ${SAMPLE_BUDGET.css} B css; sql.js and its WASM only after "app.sqlite" opens`);
+  console.log(
+    `budgets: each sample route ≤ ${SAMPLE_BUDGET.js} B js and ≤ ${SAMPLE_BUDGET.css} B css ("app.charts" ≤ ${SAMPLE_BUDGETS['app.charts'].js} B js, the only one with the chart library); sql.js and its WASM only after "app.sqlite" opens`,
+  );
 }
 
 if (failed) process.exitCode = 1;

@@ -1,5 +1,5 @@
 import { pathParamNames } from '../../scripts/common/router/screen-route';
-import type { DemoAccount, SampleModule } from '../common/sample-module';
+import { withChildren, type DemoAccount, type SampleModule } from '../common/sample-module';
 
 export interface IndexEntry {
   name: string;
@@ -11,12 +11,13 @@ export interface IndexGroup {
   entries: IndexEntry[];
 }
 
-/** The index: per module, every route that opens without path parameters. */
+/** The index: per module, every route that opens by itself without path parameters. */
 export function indexGroups(modules: readonly SampleModule[]): IndexGroup[] {
   return modules
     .map((module) => ({
       module: module.name,
-      entries: module.routes.filter((route) => pathParamNames(route.path).length === 0).map((route) => ({ name: route.name, title: route.title })),
+      entries: withChildren(module.routes)
+        .filter((route) => !route.abstract && pathParamNames(route.path).length === 0).map((route) => ({ name: route.name, title: route.title })),
     }))
     .filter((group) => group.entries.length > 0);
 }

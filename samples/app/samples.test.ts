@@ -9,6 +9,26 @@ import { indexGroups } from './sample-index';
 
 const root = join(import.meta.dirname, '..');
 
+const ELEMENT_PAGES = [
+  'form-placeholder-labels',
+  'form-inline-labels',
+  'form-stacked-labels',
+  'form-floating-labels',
+  'form-inset-form',
+  'form-inset-inputs',
+  'form-input-icons',
+  'form-buttons',
+  'toggle',
+  'checkbox',
+  'radiobuttons',
+  'range',
+  'select',
+  'tabs-icononly',
+  'tabs-topicon',
+  'tabs-lefticon',
+  'tabs-striped',
+];
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -43,7 +63,33 @@ describe('samples harness', () => {
       'app.lo-storage',
       'app.sqlite',
       'app.push',
+      'app.charts',
+      'app.badged-tabs.one',
+      'app.badged-tabs.two',
+      'app.map',
+      'app.place-autocomplete',
+      'app.elements',
+      ...ELEMENT_PAGES.map((page) => `app.elements-${page}`),
+      'app.events',
+      'app.popover-menu',
+      'app.swipeable-cards',
+      'app.tinder-cards',
     ]);
+  });
+
+  it('an abstract route is neither on the index nor opened by name; its children are', () => {
+    const router = buildSamplesRouter(sampleRoutes, createMemoryHistory());
+    const names = indexGroups(sampleModules).flatMap((group) => group.entries.map((entry) => entry.name));
+    expect(names).not.toContain('app.badged-tabs');
+    expect(router.hasRoute('app.badged-tabs')).toBe(false);
+    expect(router.resolve('/app/badged-tabs/two')).toMatchObject({ name: 'app.badged-tabs.two', meta: { title: 'Badged tabs' } });
+    expect(router.getRoutes().filter((record) => record.name === 'app.badged-tabs.one')).toHaveLength(1);
+  });
+
+  it('the showcase has its 17 pages, each at "/app/" and its name after "app."', () => {
+    const routes = sampleRoutes.filter((route) => route.name.startsWith('app.elements-'));
+    expect(routes.map((route) => route.name)).toEqual(ELEMENT_PAGES.map((page) => `app.elements-${page}`));
+    for (const route of routes) expect(route.path).toBe(`/app/${route.name.slice('app.'.length)}`);
   });
 
   it('knows a sample by its URL and sends an unknown address to the index', () => {

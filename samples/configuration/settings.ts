@@ -15,6 +15,8 @@ export const SETTINGS = {
   SAMPLE_PUSH_PROFILE: 'text',
   SAMPLE_PUSH_API_TOKEN: 'text',
   SAMPLE_PUSH_API: 'address',
+  SAMPLE_MAPS_ORIGIN: 'address',
+  SAMPLE_MAPS_KEY: 'text',
 } as const satisfies Record<string, 'text' | 'address'>;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -12,15 +12,21 @@ test.describe('samples index', () => {
       'lumaro.lo-storage',
       'lumaro.sqlite',
       'lumaro.push',
+      'lumaro.charts',
+      'lumaro.badged-tabs',
+      'lumaro.map',
+      'lumaro.place-autocomplete',
+      'lumaro.elements',
+      'lumaro.events',
+      'lumaro.popover-menu',
+      'lumaro.swipeable-cards',
+      'lumaro.tinder-cards',
     ]);
-    await expect(page.locator('[data-test="index-entry"] .van-cell__title > span')).toHaveText([
-      'app.position',
-      'app.feedback',
-      'app.ad',
-      'app.lo-storage',
-      'app.sqlite',
-      'app.push',
-    ]);
+    const entries = page.locator('[data-test="index-entry"] .van-cell__title > span');
+    await expect(entries.first()).toHaveText('app.position');
+    await expect(entries.filter({ hasText: /^app\.badged-tabs/ })).toHaveText(['app.badged-tabs.one', 'app.badged-tabs.two']);
+    await expect(entries.filter({ hasText: /^app\.elements/ })).toHaveCount(18);
+    await expect(entries.last()).toHaveText('app.tinder-cards');
 
     await openSample(page, 'app.ad');
     await expect(page).toHaveURL(/\/app\/ad$/);

@@ -31,7 +31,8 @@ export const title = (page: Page) => page.locator('[data-test="frame-title"]');
 export async function openSample(page: Page, route: string): Promise<void> {
   await page.goto('/');
   await expect(title(page)).toHaveText('Samples');
-  await page.locator('[data-test="index-entry"]', { hasText: route }).click();
+  const name = page.locator('.van-cell__title > span', { hasText: new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  await page.locator('[data-test="index-entry"]').filter({ has: name }).click();
 }
 
 /** Answers the next alert box and hands back its text. */

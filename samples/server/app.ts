@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
 
 export interface SamplesServerOptions {
@@ -39,6 +40,8 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
     apiToken: setting(opts.settings, 'SAMPLE_PUSH_API_TOKEN'),
     profile: setting(opts.settings, 'SAMPLE_PUSH_PROFILE'),
   });
+
+  registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const serveSamples = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();
