@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
 
 export const ACTION_TITLE = 'Action';
@@ -13,7 +14,7 @@ export class InvoiceActionMenu {
   options: FilterOption[] = [];
   built = false;
   private builds = 0;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ui: Pick<UiPort, 'choose'>) {}
 
@@ -21,11 +22,11 @@ export class InvoiceActionMenu {
     const build = ++this.builds;
     let options: FilterOption[];
     try {
-      options = await request();
+      options = await this.life.alive(request());
     } catch {
       return;
     }
-    if (build !== this.builds || this.disposed) return;
+    if (build !== this.builds) return;
     this.options = Array.isArray(options) ? options : [];
     this.built = true;
   }
@@ -37,6 +38,6 @@ export class InvoiceActionMenu {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

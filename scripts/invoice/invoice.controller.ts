@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { isAccepted, refusalText, DELETION_SHEET, type WriteResult } from '../common/records/record-change';
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
@@ -62,7 +63,7 @@ export class InvoiceController {
   private readonly lineWaits = new Map<unknown, Debouncer>();
   private readonly invoiceId: string;
   private loads = 0;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: InvoicePorts) {
     this.invoiceId = ports.params.invoiceId ?? '';
@@ -90,14 +91,14 @@ export class InvoiceController {
     const load = ++this.loads;
     let answer: InvoiceRecord;
     try {
-      answer = await this.ports.invoiceService.getInvoice(this.invoiceId);
+      answer = await this.life.alive(this.ports.invoiceService.getInvoice(this.invoiceId));
     } catch (error) {
-      if (load !== this.loads || this.disposed) return;
+      if (load !== this.loads) return;
       this.failed = true;
       showFailure(this.ports.ui, error);
       return;
     }
-    if (load !== this.loads || this.disposed) return;
+    if (load !== this.loads) return;
     this.failed = false;
     if (!answer || typeof answer !== 'object') return;
     this.invoice = answer;
@@ -110,8 +111,8 @@ export class InvoiceController {
 
   /** The down-arrow of the bar. */
   async showPopoverMenu(): Promise<void> {
-    const option = await this.actions.show();
-    if (!option || this.disposed) return;
+    const option = await this.life.alive(this.actions.show());
+    if (!option) return;
     if (option.code === 'paidinvoice') this.createpayment();
     else if (option.code === 'createphieuxuatkho') this.createphieuxuatkho();
     else this.ports.ui.overlay.text(NOT_SUPPORTED, NOT_SUPPORTED_MS);
@@ -245,15 +246,16 @@ export class InvoiceController {
   }
 
   async removeThietBi(line: InvoiceDeviceLine): Promise<void> {
-    if (!(await this.ports.ui.confirm(DELETION_SHEET)) || this.disposed) return;
+    if (!(await this.life.alive(this.ports.ui.confirm(DELETION_SHEET)))) return;
     if ((await this.lineWrite(() => this.ports.invoiceService.removeThietBi(line))) === 'accepted') await this.reload();
   }
 
   /** Pending line saves are not cancelled: the typed values still reach the back end. */
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.actions.dispose();
     this.products.dispose();
+    this.saves.dispose();
   }
 
   /** The line as it then stands; one emptied meanwhile is not sent. */
@@ -267,12 +269,11 @@ export class InvoiceController {
     const { ui } = this.ports;
     let answer: WriteResult;
     try {
-      answer = await send();
+      answer = await this.life.alive(send());
     } catch (error) {
-      if (!this.disposed) showFailure(ui, error, LINE_FAILURE_PREFIX, FAILURE_TEXT_MS);
+      showFailure(ui, error, LINE_FAILURE_PREFIX, FAILURE_TEXT_MS);
       return 'failed';
     }
-    if (this.disposed) return 'failed';
     if (isAccepted(answer)) return 'accepted';
     ui.overlay.text(`${LINE_FAILURE_PREFIX}${refusalText(answer, 'message')}`, QUICK_SAVE_TEXT_MS);
     return 'refused';
@@ -281,12 +282,11 @@ export class InvoiceController {
   private async loadWarehouses(): Promise<void> {
     let rows: WarehouseRow[];
     try {
-      rows = await this.ports.invoiceService.getListKho();
+      rows = await this.life.alive(this.ports.invoiceService.getListKho());
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      showFailure(this.ports.ui, error);
       return;
     }
-    if (this.disposed) return;
     this.warehouses = Array.isArray(rows) ? rows : [];
     this.stockDialog.built = true;
   }

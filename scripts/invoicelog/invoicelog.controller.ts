@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import type { UserEntry } from '../common/services/notification.service';
 import type { LogEntry } from '../common/thread/log-entry';
@@ -27,7 +28,7 @@ export class InvoicelogController {
   logcontent = '';
   readonly title: string;
   readonly actions: InvoiceActionMenu;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: InvoicelogPorts) {
     this.title = ports.params.invoiceCode ?? '';
@@ -46,12 +47,12 @@ export class InvoicelogController {
     const { invoicelogService: service, ui, params } = this.ports;
     let answer: InvoiceRecord;
     try {
-      answer = await service.getInvoice(params.invoiceId ?? '');
+      answer = await this.life.alive(service.getInvoice(params.invoiceId ?? ''));
     } catch (error) {
-      if (!this.disposed) showFailure(ui, error);
+      showFailure(ui, error);
       return;
     }
-    if (this.disposed || !answer || typeof answer !== 'object') return;
+    if (!answer || typeof answer !== 'object') return;
     this.invoice = answer;
     this.people = Array.isArray(answer.users) ? answer.users : [];
     await this.actions.build(() => service.getListInvoiceMenu());
@@ -67,20 +68,19 @@ export class InvoicelogController {
     if (!order) return;
     let answer: InvoiceRecord;
     try {
-      answer = await this.ports.invoicelogService.addInvoiceLog(order.id, order.id, this.logcontent);
+      answer = await this.life.alive(this.ports.invoicelogService.addInvoiceLog(order.id, order.id, this.logcontent));
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error);
+      showFailure(this.ports.ui, error);
       return;
     }
-    if (this.disposed) return;
     if (answer && typeof answer === 'object') this.invoice = answer;
     this.logcontent = '';
   }
 
   /** Every action the log offers is one this version does not carry out. */
   async showPopoverMenu(): Promise<void> {
-    const option = await this.actions.show();
-    if (option && !this.disposed) this.ports.ui.overlay.text(NOT_SUPPORTED, NOT_SUPPORTED_MS);
+    const option = await this.life.alive(this.actions.show());
+    if (option) this.ports.ui.overlay.text(NOT_SUPPORTED, NOT_SUPPORTED_MS);
   }
 
   /** "CHI TIẾT ĐƠN HÀNG". */
@@ -90,7 +90,7 @@ export class InvoicelogController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.actions.dispose();
   }
 }
