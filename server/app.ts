@@ -15,6 +15,7 @@ import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createInvoiceDetailStore, registerInvoiceDetailRoutes } from './routes/invoice';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
+  registerInvoiceDetailRoutes(app, ctx, createInvoiceDetailStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));

@@ -32,6 +32,8 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'app.reporttill': { js: 160_000, css: 20_000 },
   'app.reportorderreturn': { js: 100_000, css: 20_000 },
   'app.invoices': { js: 100_000, css: 20_000 },
+  'app.invoice': { js: 125_000, css: 22_000 },
+  'app.invoicelog': { js: 110_000, css: 20_000 },
   'form.createticket': { js: 125_000, css: 25_000 },
   'app.tickets': { js: 100_000, css: 20_000 },
   'app.ticket': { js: 130_000, css: 25_000 },

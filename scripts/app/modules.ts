@@ -7,6 +7,7 @@ import { detailphieudenghixuatkhoRoutes } from '../detailphieudenghixuatkho/deta
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
 import { invoiceRoutes } from '../invoice/invoice.module';
+import { invoicelogRoutes } from '../invoicelog/invoicelog.module';
 import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
@@ -22,6 +23,6 @@ import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...invoicelogRoutes, ...createticketRoutes,
   ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes, ...ticketlogRoutes, ...signticketRoutes,
   ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes];

@@ -8,6 +8,8 @@ import type { UiPort } from '../ui/ui-port';
 import type { DeviceBridge } from '../../infrastructure/device-bridge';
 import type { TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
 import { isPictureEntry, type LogEntry } from './log-entry';
+
+export { canDeleteEntry, isFileEntry, isPictureEntry } from './log-entry';
 import {
   chooseLocalFile,
   downloadFileName,
