@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
 import { INVOICE_SCHEMA } from './schema/invoice';
+import { GIAODICH_SCHEMA } from './schema/giaodich';
 import { ORDERS_SCHEMA } from './schema/orders';
 import { TICKET_PHOTOS_SCHEMA } from './schema/ticket-photos';
 import { matchesKeyword } from './search';
@@ -289,5 +290,6 @@ export function openDatabase(file: string): Db {
   db.exec(ORDERS_SCHEMA);
   db.exec(INVOICE_SCHEMA);
   db.exec(TICKET_PHOTOS_SCHEMA);
+  db.exec(GIAODICH_SCHEMA);
   return db;
 }

@@ -42,6 +42,10 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'app.phieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formdetailphieudenghixuatkho.detailphieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formcreatephieudenghixuatkho.createphieudenghixuatkho': { js: 110_000, css: 20_000 },
+  'app.customers': { js: 110_000, css: 20_000 },
+  'app.customer': { js: 130_000, css: 25_000 },
+  'app.customergiaodich': { js: 100_000, css: 20_000 },
+  'app.customerlog': { js: 100_000, css: 20_000 },
 };
 /** The chart library loads with these routes and no others. */
 const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedInvoiceDetails } from './invoice';
+import { seedGiaodich } from './giaodich';
 import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
@@ -53,4 +54,5 @@ function seed(db: Db, options: SeedOptions): void {
   seedStockRequests(seeder, staff);
   seedInvoiceDetails(seeder);
   seedTicketPhotos(db, { now: seeder.now, random: randomSource(20240615), uploadDir: options.uploadDir });
+  seedGiaodich(db, { now: seeder.now, storeid: DEMO_STORE_ID, random: randomSource(20240615) });
 }
