@@ -74,6 +74,15 @@ describe('samples harness', () => {
       'app.popover-menu',
       'app.swipeable-cards',
       'app.tinder-cards',
+      'app.products',
+      'app.products-extended',
+      'app.shopping-cart',
+      'app.restaurant-catalogue',
+      'app.restaurant-cart',
+      'app.delivery-method-selector',
+      'app.home-delivery',
+      'app.take-away',
+      'app.stripe',
     ]);
   });
 
