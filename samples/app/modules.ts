@@ -9,6 +9,7 @@ import { loStorageModule } from '../lo-storage/lo-storage.module';
 import { mapModule } from '../map/map.module';
 import { placeAutocompleteModule } from '../place-autocomplete/place-autocomplete.module';
 import { popoverMenuModule } from '../popover-menu/popover-menu.module';
+import { mediaModules } from './media-modules';
 import { positionModule } from '../position/position.module';
 import { productsModule } from '../products/products.module';
 import { productsExtendedModule } from '../products-extended/products-extended.module';
@@ -39,6 +40,7 @@ export const sampleModules: readonly SampleModule[] = [
   popoverMenuModule,
   swipeableCardsModule,
   tinderCardsModule,
+  ...mediaModules,
   productsModule,
   productsExtendedModule,
   shoppingCartModule,

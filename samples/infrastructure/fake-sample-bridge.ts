@@ -1,4 +1,5 @@
 import { FakeBridge } from '../../scripts/infrastructure/fake-bridge';
+import { FakeMediaFacilities } from './fake-media-facilities';
 import type {
   BannerOptions,
   CardCharge,
@@ -41,6 +42,11 @@ export class FakeSampleBridge extends FakeBridge implements SampleBridge {
   readonly notificationHandlers: Array<(notification: CloudNotification) => void> = [];
   readonly charges: CardCharge[] = [];
   chargeResult: Outcome<{ status: string }> = { value: { status: 'succeeded' } };
+
+  readonly mediaFacilities = new FakeMediaFacilities();
+  socialShare: SampleBridge['socialShare'] = this.mediaFacilities.socialShare;
+  audioStream: SampleBridge['audioStream'] = this.mediaFacilities.audioStream;
+  appPause: SampleBridge['appPause'] = this.mediaFacilities.appPause;
 
   systemBrowser = { open: (url: string): void => void this.browserOpened.push(url) };
 

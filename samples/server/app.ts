@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createFilesStore, registerFilesRoutes } from './outside/files';
+import { registerMediaStandins } from './outside/media';
 import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
 
@@ -41,6 +42,7 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
     apiToken: setting(opts.settings, 'SAMPLE_PUSH_API_TOKEN'),
     profile: setting(opts.settings, 'SAMPLE_PUSH_PROFILE'),
   });
+  registerMediaStandins(app, (name) => setting(opts.settings, name));
 
   registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
   registerFilesRoutes(app, createFilesStore());

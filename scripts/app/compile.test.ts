@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FORMATTING_STYLES, HOSTILE_STYLES, styleDangers } from '../common/html/test-styles';
 import { compileHtml, parseCall } from './compile';
 import CompiledHtml from './compiled-html.vue';
 
@@ -95,6 +96,21 @@ describe('live server HTML', () => {
       [],
     ]);
     expect(host.querySelector('[onclick], [data-screen-call]')).toBeNull();
+  });
+
+  it.each(HOSTILE_STYLES)('drops what moves or fetches in style %j and keeps the control live', (style, kept) => {
+    const bindDuyet = vi.fn();
+    const host = render(`<button style="${style.replace(/"/g, '&quot;')}" ng-click="bindDuyet('2', '1', 15)">Duyệt</button>`, { bindDuyet });
+    expect(styleDangers(host.innerHTML)).toEqual([]);
+    const button = host.querySelector('button')!;
+    expect(button.getAttribute('style')).toBe(kept);
+    button.click();
+    expect(bindDuyet.mock.calls).toEqual([['2', '1', '15']]);
+  });
+
+  it.each(FORMATTING_STYLES)('keeps the formatting %j as written', (style) => {
+    const host = render(`<p style="${style.replace(/"/g, '&quot;')}">Bước 1</p>`, {});
+    expect(host.querySelector('p')!.getAttribute('style')).toBe(style);
   });
 
   it('binds nothing where the screen offers no bindDuyet', () => {

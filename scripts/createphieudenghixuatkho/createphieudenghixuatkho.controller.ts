@@ -141,5 +141,6 @@ export class CreatephieudenghixuatkhoController {
   dispose(): void {
     this.agents.dispose();
     this.products.dispose();
+    this.saves.dispose();
   }
 }

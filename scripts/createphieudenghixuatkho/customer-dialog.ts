@@ -41,6 +41,12 @@ export class CustomerDialog {
     this.savingGroup = new SaveAction(ports.ui);
   }
 
+  /** The screen is gone: a customer or group save still on its way changes and shows nothing. */
+  dispose(): void {
+    this.saving.dispose();
+    this.savingGroup.dispose();
+  }
+
   /** Built once the groups have come. */
   build(groups: CustomerGroupRecord[]): void {
     this.groups = Array.isArray(groups) ? groups : [];

@@ -73,6 +73,11 @@ export class QuickAdds {
     this.taskTitle = options.taskTitle ?? 'Thêm mới lỗi/yêu cầu';
   }
 
+  /** The screen is gone: a quick-add still on its way adds and shows nothing. */
+  dispose(): void {
+    this.saving.dispose();
+  }
+
   /** The three are built together, once the manufacturer list has come. */
   build(): void {
     this.hangsanxuatDialog.built = true;
@@ -195,6 +200,10 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
     // The cascade itself is the quick-adds' host: reached through a screen's reactive state, its
     // methods write the reactive device and lists, where closures made here would write the plain ones.
     this.quick = new QuickAdds(ports, this, options);
+  }
+
+  dispose(): void {
+    this.quick.dispose();
   }
 
   hangsanxuat(): HangSanXuatRecord | null | undefined {

@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
@@ -88,6 +89,7 @@ export class CreateticketController {
   readonly editPriceDialog = new EntryDialog();
 
   readonly checkoutAction: SaveAction;
+  private readonly life = new ScreenLife();
   private readonly uuid: () => string;
 
   constructor(private readonly ports: CreateticketPorts) {
@@ -168,7 +170,11 @@ export class CreateticketController {
 
   /** Ends the searches' waits with the screen. */
   dispose(): void {
+    this.life.dispose();
+    this.checkoutAction.dispose();
     this.entry?.device.dispose();
+    this.entry?.catalogue.dispose();
+    this.entry?.customerDialog.dispose();
     for (const search of this.searches()) search.dispose();
   }
 
@@ -272,7 +278,7 @@ export class CreateticketController {
     ui.overlay.show();
     let tasks: TaskRecord[];
     try {
-      tasks = await createticketService.getTasks('');
+      tasks = await this.life.alive(createticketService.getTasks(''));
     } catch (error) {
       showFailure(ui, error);
       return;

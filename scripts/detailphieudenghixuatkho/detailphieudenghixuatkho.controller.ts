@@ -1,6 +1,7 @@
 import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import { directionText, recordDirection } from '../common/stock/direction';
+import { ScreenLife } from '../common/page/screen-life';
 import { LatestOnly } from '../common/timing/debouncer';
 import { showFailure } from '../common/ui/feedback';
 import type { ConfirmSheet, UiPort } from '../common/ui/ui-port';
@@ -45,6 +46,7 @@ export class DetailphieudenghixuatkhoController {
   deciding = false;
 
   private readonly loads = new LatestOnly();
+  private readonly life = new ScreenLife();
   /** The comment and the deletion: one write at a time. */
   private readonly writes: SaveAction;
 
@@ -62,7 +64,7 @@ export class DetailphieudenghixuatkhoController {
   async load(): Promise<void> {
     const ticket = this.loads.next();
     try {
-      const answer = await this.ports.detailphieudenghixuatkhoService.getDetail(this.id, this.type);
+      const answer = await this.life.alive(this.ports.detailphieudenghixuatkhoService.getDetail(this.id, this.type));
       if (!this.loads.isCurrent(ticket)) return;
       this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
     } catch (error) {
@@ -84,7 +86,7 @@ export class DetailphieudenghixuatkhoController {
     if (this.deciding) return;
     this.deciding = true;
     try {
-      await this.ports.detailphieudenghixuatkhoService.xulyDuyet(String(stepid), String(status), String(dontuid));
+      await this.life.alive(this.ports.detailphieudenghixuatkhoService.xulyDuyet(String(stepid), String(status), String(dontuid)));
     } catch {
       return;
     } finally {
@@ -133,7 +135,8 @@ export class DetailphieudenghixuatkhoController {
   }
 
   dispose(): void {
-    this.loads.next(); // a load still on its way lands nowhere
+    this.life.dispose(); // a load or a decision still on its way lands nowhere
+    this.writes.dispose();
   }
 }
 

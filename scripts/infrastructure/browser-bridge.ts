@@ -1,4 +1,4 @@
-import type { DeviceBridge, DownloadResult, PictureOptions, UploadOptions, UploadResult } from './device-bridge';
+import { timedTransfer, type DeviceBridge, type DownloadResult, type PictureOptions, type UploadOptions, type UploadResult } from './device-bridge';
 
 declare global {
   interface Window {
@@ -53,18 +53,18 @@ export async function pickPicture(options: PictureOptions): Promise<string> {
   }
 }
 
-async function upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
-  const source = await fetch(fileAddress.split('#')[0]);
+async function upload(fileAddress: string, serverUrl: string, options: UploadOptions, signal?: AbortSignal): Promise<UploadResult> {
+  const source = await fetch(fileAddress.split('#')[0], { signal });
   const form = new FormData();
   form.append(options.fileKey, new Blob([await source.blob()], { type: options.mimeType }), options.fileName);
-  const response = await fetch(serverUrl, { method: 'POST', body: form, credentials: 'omit' });
+  const response = await fetch(serverUrl, { method: 'POST', body: form, credentials: 'omit', signal });
   const body = await response.text();
   if (!response.ok) throw { code: 3, http_status: response.status, body };
   return { responseCode: response.status, response: body };
 }
 
-async function download(sourceUrl: string, fileName: string): Promise<DownloadResult> {
-  const response = await fetch(sourceUrl, { credentials: 'omit' });
+async function download(sourceUrl: string, fileName: string, signal?: AbortSignal): Promise<DownloadResult> {
+  const response = await fetch(sourceUrl, { credentials: 'omit', signal });
   if (!response.ok) throw { code: 3, http_status: response.status };
   const address = URL.createObjectURL(await response.blob());
   const link = document.createElement('a');
@@ -119,10 +119,10 @@ export function webBridge(): DeviceBridge {
   };
 }
 
-/** The injected shell's facilities take precedence over the web view's own. */
+/** The injected shell's facilities take precedence over the web view's own; every file transfer has its time-out. */
 export function resolveBridge(): DeviceBridge {
   const web = webBridge();
   const injected = window.deviceBridge;
-  if (!injected) return web;
-  return { ...web, ...injected, onReady: injected.onReady ?? web.onReady } as DeviceBridge;
+  const bridge = injected ? ({ ...web, ...injected, onReady: injected.onReady ?? web.onReady } as DeviceBridge) : web;
+  return bridge.fileTransfer ? { ...bridge, fileTransfer: timedTransfer(bridge.fileTransfer) } : bridge;
 }

@@ -1,5 +1,6 @@
 import { formatMoney, leadingNumber } from '../common/money/money';
 import type { WriteResult } from '../common/records/record-change';
+import { ScreenLife } from '../common/page/screen-life';
 import { SaveAction } from '../common/records/save-action';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
@@ -78,6 +79,7 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
   lists: ThongTinXuLyLists | null = null;
 
   private readonly saving: SaveAction;
+  private readonly life = new ScreenLife();
   private askingTasks = false;
 
   constructor(
@@ -100,12 +102,19 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
   /** Asked beside the ticket when the detail is built; the quick-adds come with the answer. */
   async start(): Promise<void> {
     try {
-      const makers = await this.ports.catalogue.getHangSanXuat();
+      const makers = await this.life.alive(this.ports.catalogue.getHangSanXuat());
       this.catalogue.hangsanxuats = Array.isArray(makers) ? makers : [];
       this.catalogue.quick.build();
     } catch (error) {
       showFailure(this.ports.ui, error);
     }
+  }
+
+  /** The screen is gone: lists and saves still on their way change nothing. */
+  dispose(): void {
+    this.life.dispose();
+    this.saving.dispose();
+    this.catalogue.dispose();
   }
 
   // --- information editor ---
@@ -140,7 +149,7 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
     this.askingTasks = true;
     let tasks: TaskRecord[];
     try {
-      tasks = await this.ports.catalogue.getTasks('');
+      tasks = await this.life.alive(this.ports.catalogue.getTasks(''));
     } catch (error) {
       showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
       return false;

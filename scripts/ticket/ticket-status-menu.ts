@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import { showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
 
@@ -20,7 +21,7 @@ export class TicketStatusMenu<T extends { status?: string }> {
   marked = '';
   built = false;
   private builds = 0;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(
     private readonly ui: Pick<UiPort, 'choose' | 'overlay'>,
@@ -32,11 +33,11 @@ export class TicketStatusMenu<T extends { status?: string }> {
     const build = ++this.builds;
     let options: FilterOption[];
     try {
-      options = await this.source.getListTicketStatus();
+      options = await this.life.alive(this.source.getListTicketStatus());
     } catch {
       return;
     }
-    if (build !== this.builds || this.disposed) return;
+    if (build !== this.builds) return;
     this.options = Array.isArray(options) ? options : [];
     this.marked = ticket.status ?? '';
     this.built = true;
@@ -53,22 +54,21 @@ export class TicketStatusMenu<T extends { status?: string }> {
    * `shown` and its status becomes the marked one. Resolves true once a change was answered.
    */
   async change(ticketId: string | number, shown: (ticket: T) => void): Promise<boolean> {
-    const option = await this.show();
-    if (!option || this.disposed) return false;
+    const option = await this.life.alive(this.show());
+    if (!option) return false;
     let answer: T;
     try {
-      answer = await this.source.updateTicketStatus(ticketId, option.code);
+      answer = await this.life.alive(this.source.updateTicketStatus(ticketId, option.code));
     } catch (error) {
-      if (!this.disposed) showFailure(this.ui, error);
+      showFailure(this.ui, error);
       return false;
     }
-    if (this.disposed) return false;
     this.marked = answer?.status ?? '';
     shown(answer);
     return true;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

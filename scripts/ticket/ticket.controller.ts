@@ -1,3 +1,4 @@
+import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -37,7 +38,7 @@ export class TicketController implements TicketEditorsHost {
   readonly title: string;
 
   private loads = 0;
-  private disposed = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: TicketPorts) {
     this.ticketId = ports.params.ticketId ?? '';
@@ -83,12 +84,12 @@ export class TicketController implements TicketEditorsHost {
     const load = ++this.loads;
     let ticket: TicketRecord;
     try {
-      ticket = await this.ports.ticketService.getTicket(this.ticketId);
+      ticket = await this.life.alive(this.ports.ticketService.getTicket(this.ticketId));
     } catch (error) {
-      if (load === this.loads && !this.disposed) showFailure(this.ports.ui, error);
+      if (load === this.loads) showFailure(this.ports.ui, error);
       return false;
     }
-    if (load !== this.loads || this.disposed) return false;
+    if (load !== this.loads) return false;
     this.show(ticket);
     const following = [this.statusMenu.build(ticket)];
     if (this.trungtamuyquyen) {
@@ -112,12 +113,12 @@ export class TicketController implements TicketEditorsHost {
   async assignGroup(code: string): Promise<void> {
     this.ticket.assign = code;
     try {
-      await this.ports.ticketService.changenhomXuLy(code, this.ticket.id ?? this.ticketId);
+      await this.life.alive(this.ports.ticketService.changenhomXuLy(code, this.ticket.id ?? this.ticketId));
     } catch (error) {
-      if (!this.disposed) showFailure(this.ports.ui, error, '');
+      showFailure(this.ports.ui, error, '');
       return;
     }
-    if (!this.disposed) await this.load();
+    await this.load();
   }
 
 
@@ -144,8 +145,9 @@ export class TicketController implements TicketEditorsHost {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.statusMenu.dispose();
+    this.editors.dispose();
   }
 
   private show(ticket: TicketRecord): void {
@@ -155,8 +157,8 @@ export class TicketController implements TicketEditorsHost {
 
   private async loadGroups(load: number): Promise<void> {
     try {
-      const groups = await this.ports.ticketService.getThongTinNhomKyThuat(this.ticketId);
-      if (load === this.loads && !this.disposed) this.groups = Array.isArray(groups) ? groups : [];
+      const groups = await this.life.alive(this.ports.ticketService.getThongTinNhomKyThuat(this.ticketId));
+      if (load === this.loads) this.groups = Array.isArray(groups) ? groups : [];
     } catch {
       // the groups' choice stays as it was
     }
@@ -164,8 +166,8 @@ export class TicketController implements TicketEditorsHost {
 
   private async loadProcessingLists(load: number): Promise<void> {
     try {
-      const lists = await this.ports.catalogue.getThongTinXuLy(this.ticketId);
-      if (load === this.loads && !this.disposed && lists && typeof lists === 'object') this.editors.buildAttempt(lists);
+      const lists = await this.life.alive(this.ports.catalogue.getThongTinXuLy(this.ticketId));
+      if (load === this.loads && lists && typeof lists === 'object') this.editors.buildAttempt(lists);
     } catch {
       // the processing-attempt dialog stays as it was
     }

@@ -1,4 +1,5 @@
 import { BAD_ANSWER_REASON, HttpFailure, NO_ANSWER_REASON, reasonOf, reasonPhrase } from './http-failure';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from './time-out';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -21,8 +22,11 @@ export interface TransportAnswer {
   body: string;
 }
 
-/** Sends one request over the wire; rejects only when no answer came at all. */
-export type Transport = (request: HttpRequest) => Promise<TransportAnswer>;
+/**
+ * Sends one request over the wire; rejects only when no answer came at all. The signal aborts
+ * when the client stops waiting, and the body too counts as part of the answer.
+ */
+export type Transport = (request: HttpRequest, signal: AbortSignal) => Promise<TransportAnswer>;
 
 /**
  * Interceptors see every request in the order they were installed. A request hook may refuse
@@ -38,7 +42,11 @@ export interface HttpInterceptor {
 export class HttpClient {
   private readonly interceptors: HttpInterceptor[] = [];
 
-  constructor(private readonly transport: Transport) {}
+  constructor(
+    private readonly transport: Transport,
+    /** How long a request may take, the body included, before it fails with `TIMEOUT_REASON`. */
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {}
 
   use(interceptor: HttpInterceptor): void {
     this.interceptors.push(interceptor);
@@ -61,9 +69,14 @@ export class HttpClient {
   private async exchange(request: HttpRequest): Promise<TransportAnswer> {
     let answer: TransportAnswer;
     try {
-      answer = await this.transport(request);
-    } catch {
-      throw new HttpFailure(NO_ANSWER_REASON);
+      answer = await withTimeout(
+        (signal) => this.transport(request, signal),
+        () => new HttpFailure(TIMEOUT_REASON),
+        this.timeoutMs,
+      );
+    } catch (error) {
+      // A request that outlived its time fails like a refused connection, with its own reason.
+      throw error instanceof HttpFailure ? error : new HttpFailure(NO_ANSWER_REASON);
     }
     if (answer.status < 200 || answer.status >= 300) {
       throw new HttpFailure(answer.statusText || reasonPhrase(answer.status), answer.status);
