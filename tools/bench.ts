@@ -122,16 +122,31 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration')) * 1000;
 }
 
+/** The rows the list holds: a windowed list says so on its frame, since only those near the screen are drawn. */
+function rowsHeld(selector: string): number {
+  const frame = document.querySelector('[data-list-rows]');
+  return frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector).length;
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page.evaluate(rowsHeld, ROW);
+}
+
 async function appendOnePage(page: Page): Promise<number> {
-  const before = await page.locator(ROW).count();
+  const before = await rowCount(page);
   await page.locator(ROW).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length > (n as number), [ROW, before] as const, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    ([selector, n]) => {
+      const frame = document.querySelector('[data-list-rows]');
+      return (frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector as string).length) > (n as number);
+    },
+    [ROW, before] as const,
+    { timeout: 30_000 },
+  );
   // Let the frame that shows the new rows finish.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
-  return page.locator(ROW).count();
+  return rowCount(page);
 }
 
 async function listAppends(browser: Browser): Promise<void> {
@@ -143,7 +158,7 @@ async function listAppends(browser: Browser): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   for (const mark of MARKS) {
-    while ((await page.locator(ROW).count()) < mark) await appendOnePage(page);
+    while ((await rowCount(page)) < mark) await appendOnePage(page);
     const figures: string[] = [];
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

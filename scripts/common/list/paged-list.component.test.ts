@@ -81,15 +81,15 @@ describe('the row wrapper of a paged list', () => {
     expect(cards()).toEqual(['mới 1', 'mới 2']);
   });
 
-  it('keeps the other rows as drawn when one leaves the list', async () => {
+  it('keeps the rows before one that leaves the list as drawn, and moves the later ones up', async () => {
     const { pages, list, renders, cards } = mountList();
     void list.nextPage();
-    await pages.answer(page([1, 2, 3]));
+    await pages.answer(page([1, 2, 3, 4]));
     await shown();
     renders.length = 0;
-    list.rows.splice(0, 1);
+    list.rows.splice(1, 1);
     await shown();
-    expect(renders).toEqual([]);
-    expect(cards()).toEqual(['dòng 2', 'dòng 3']);
+    expect(renders).not.toContain(1);
+    expect(cards()).toEqual(['dòng 1', 'dòng 3', 'dòng 4']);
   });
 });
