@@ -1,10 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
  * Prints, per route, the gzip bytes of JavaScript and CSS that must load to show it: the entry,
- * the route's frame page and its own page, with everything they import statically.
+ * the route's frame page and its own page, with everything they import statically and every
+ * `import()` of theirs that starts as they are drawn (all but the dialogs of `lazyDialog`); then
+ * what a cold start of sign-in and of home loads, the page and the icon font included.
  */
 interface ManifestChunk {
   file: string;
@@ -61,6 +63,40 @@ function routes(): Array<{ name: string; page: string }> {
   return found.sort((a, b) => a.name.localeCompare(b.name));
 }
 
+const SOURCE_EXTENSIONS = ['', '.ts', '.vue', '/index.ts'];
+
+function resolveSource(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
+  return SOURCE_EXTENSIONS.map((ext) => base + ext).find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/** The composition root names every screen; route declarations name pages that load on a tap. */
+const notWalked = (file: string) => file === join('scripts', 'app', 'context.ts') || file.endsWith('.module.ts');
+
+/**
+ * The `import()` targets that start once these sources run, found in them and in what they import
+ * statically; the dialogs of `lazyDialog` wait for their first opening and are left out.
+ */
+function importsAtOnce(sources: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const found = new Set<string>();
+  const walk = (file: string | undefined): void => {
+    if (!file || seen.has(file) || notWalked(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    const onDemand = new Set([...text.matchAll(/lazyDialog\(\s*\(\)\s*=>\s*import\('([^']+)'\)/g)].map((m) => m[1]));
+    for (const [, specifier] of text.matchAll(/\bimport\('(\.[^']+)'\)/g)) {
+      const target = resolveSource(file, specifier);
+      if (!target || onDemand.has(specifier) || found.has(target)) continue;
+      found.add(target);
+      walk(target);
+    }
+    for (const [, specifier] of text.matchAll(/^\s*import\s+(?!type\b)(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm)) walk(resolveSource(file, specifier));
+  };
+  for (const source of sources) walk(source);
+  return [...found].map((file) => relative('.', file).split('\\').join('/'));
+}
+
 function framePage(route: string): string {
   const prefix = route.split('.')[0];
   if (prefix === 'app') return 'scripts/menu/menu.vue';
@@ -76,7 +112,8 @@ console.log('route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10))
 for (const route of routes()) {
   const js = new Set<string>();
   const css = new Set<string>();
-  for (const key of [entry, framePage(route.name), route.page]) collect(key, js, css);
+  const frame = framePage(route.name);
+  for (const key of [entry, frame, route.page, ...importsAtOnce([frame, route.page])]) collect(key, js, css);
   const jsBytes = [...js].reduce((sum, file) => sum + gzipBytes(file), 0);
   const cssBytes = [...css].reduce((sum, file) => sum + gzipBytes(file), 0);
   const budget = BUDGETS[route.name];
@@ -91,6 +128,23 @@ for (const route of routes()) {
     overBudget = true;
     console.log(`  frame and home exceed ${FRAME_AND_HOME_JS} bytes of gzip JavaScript`);
   }
+}
+// What the page itself asks for beside the entry (preloads: the icon font), then what the first
+// screen starts as it is drawn.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const pageFiles = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+const coldStarts: Array<[string, string[]]> = [
+  ['sign-in', ['scripts/login/login_page.vue', 'scripts/login/login.vue']],
+  ['home', ['scripts/menu/menu.vue', 'scripts/home/home.vue']],
+];
+for (const [label, sources] of coldStarts) {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  for (const key of [entry, ...sources, ...importsAtOnce(sources)]) collect(key, js, css);
+  const files = new Set([...pageFiles, ...js, ...css]);
+  const bytes = [...files].reduce((sum, file) => sum + gzipBytes(file), gzipBytes('index.html'));
+  const font = pageFiles.find((file) => file.endsWith('.woff2'));
+  console.log(`cold start of ${label}: ${bytes} B gzip in ${files.size + 1} files (the page, ${js.size} js, ${css.size} css${font ? ', the icon font' : ''})`);
 }
 console.log(`chart library chunk: ${chartChunk ? `${chartChunk} ${gzipBytes(chartChunk)} B js gzip` : 'none'}`);
 console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);

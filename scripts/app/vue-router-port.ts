@@ -29,4 +29,9 @@ export class VueRouterPort implements RouterPort {
     void (options.root ? this.router.replace(location) : this.router.push(location)).catch(() => undefined);
     return true;
   }
+
+  /** Loads the screens' code unseen, so that opening one waits for nothing but its data. */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) void this.screens.get(name)?.page().catch(() => undefined);
+  }
 }
