@@ -2,6 +2,9 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The samples import live shared code; nothing live imports the samples.
+const samplesBoundary = { group: ['**/samples', '**/samples/**'], message: 'The live app and its server never import the samples.' };
+
 const frameworkImports = {
   paths: [
     { name: 'vue', message: 'Only pages and the named adapters touch the page framework.', allowTypeImports: true },
@@ -12,8 +15,10 @@ const frameworkImports = {
     { group: ['vant/*', 'vue/*', '@vue/*', '*.vue'], message: 'Only pages and the named adapters touch the page framework.' },
     { group: ['**/app/context'], message: 'Ports come through the constructor; only pages read the composition root.' },
     { group: ['**/ui/vant-ui'], message: 'Show things through the UI port.' },
+    samplesBoundary,
   ],
 };
+
 
 // The only TypeScript files that may reach the page framework, the kit or the composition root.
 const frameworkAdapters = [
@@ -47,7 +52,7 @@ const browserGlobals = ['document', 'window', 'navigator', 'location', 'history'
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', '.data/**'] },
+  { ignores: ['dist/**', 'dist-samples/**', 'node_modules/**', 'components.d.ts', 'samples/components.d.ts', 'test-results/**', '.data/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -66,8 +71,21 @@ export default tseslint.config(
     },
   },
   {
+    // Nothing live imports the samples; the blocks below repeat this pattern since a later block's rule replaces an earlier one's.
+    files: ['scripts/**/*.ts', 'scripts/**/*.vue', 'server/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': ['error', { patterns: [samplesBoundary] }] },
+  },
+  {
     files: ['scripts/**/*.ts'],
     ignores: frameworkAdapters,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', frameworkImports],
+    },
+  },
+  {
+    files: ['samples/**/*.controller.ts', 'samples/**/*.service.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': 'off',
@@ -104,12 +122,44 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests get their own stand-in per worker through the fixture in e2e/support.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support': each worker has its own stand-in there.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
+    // The samples' outside client and their bridge's web forms are their only fetch.
+    files: ['samples/**/*.ts', 'samples/**/*.vue'],
+    ignores: ['samples/common/http/outside-http.ts', 'samples/infrastructure/sample-bridge.ts', 'samples/**/*.test.ts', 'samples/e2e/**', 'samples/server/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Outside requests go through the outside HTTP client.' },
+        { name: 'localStorage', message: 'Storage goes through the storage adapter.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Outside requests go through the outside HTTP client.' },
+        { object: 'window', property: 'localStorage', message: 'Storage goes through the storage adapter.' },
+      ],
+    },
+  },
+  {
     // A page hands the request builder to its services; it never sends a request itself.
     files: ['scripts/**/*.vue'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/common/http/http-client', '**/common/http/fetch-transport', '**/*.service'], importNames: ['HttpClient', 'fetchTransport'], message: 'Pages do not send requests.' }] },
+        {
+          patterns: [
+            { group: ['**/common/http/http-client', '**/common/http/fetch-transport', '**/*.service'], importNames: ['HttpClient', 'fetchTransport'], message: 'Pages do not send requests.' },
+            samplesBoundary,
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',

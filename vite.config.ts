@@ -2,7 +2,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -13,7 +13,7 @@ import { contentSecurityPolicy, withPolicyMeta } from './server/security';
  * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font
  * goes out as a file of our own instead, fetched only when a glyph is drawn.
  */
-function localIconFont(): Plugin {
+export function localIconFont(): Plugin {
   const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/icon-font');
   return {
     name: 'local-icon-font',
@@ -67,6 +67,23 @@ function precompressed(): Plugin {
 }
 
 /**
+ * Writes `.vite/chunk-modules.json`: the module ids of every chunk, so that the size check can
+ * prove which sources and packages a build ships.
+ */
+export function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') modules[output.fileName] = output.moduleIds.map((id) => relative(import.meta.dirname, id));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules, null, 1) });
+    },
+  };
+}
+
+/**
  * The content policy of the stand-in's header, written into the built page as well, so that a
  * static host that sets no headers still applies it.
  */
@@ -107,6 +124,7 @@ function iconFontPreload(): Plugin {
 export default defineConfig({
   plugins: [
     localIconFont(),
+    chunkModules(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
     contentSecurityMeta(),

@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [vue()],
   test: {
-    include: ['scripts/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['scripts/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'samples/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },

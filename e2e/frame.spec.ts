@@ -46,7 +46,7 @@ test.describe('frame and home', () => {
 
   test('a tile opens its screen with a way back; a tile whose screen is not built opens nothing', async ({ page }) => {
     await signIn(page);
-    await tiles(page).filter({ hasText: 'Đơn hàng' }).click();
+    await tiles(page).filter({ hasText: 'Tồn kho' }).click();
     await expect(page).toHaveURL(/\/app\/home$/);
     await tiles(page).filter({ hasText: 'Bảng hoạt động' }).click();
     await expect(page).toHaveURL(/\/app\/doarbroad$/);
@@ -92,6 +92,8 @@ test.describe('frame and home', () => {
     await signIn(page);
     await expect(page.locator('[data-test="home-create"]')).toBeVisible();
     await page.locator('[data-test="home-create"]').click();
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+    await page.locator('[data-test="createticket-home"]').click();
     await expect(page).toHaveURL(/\/app\/home$/);
 
     await openSideMenu(page);
@@ -168,8 +170,8 @@ test.describe('order search', () => {
 
     await card.click();
     await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL(/\/app\/home$/);
-    await expect(title(page)).toHaveText('Trang chủ');
+    await expect(page).toHaveURL(new RegExp(`/app/invoice/${order.id}/${order.code}$`));
+    await expect(title(page)).toHaveText(order.code);
 
     await page.locator('[data-test="frame-search"]').click();
     await expect(field).toHaveValue(order.code);

@@ -13,12 +13,16 @@ import { installTextLimits } from './limits';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
+import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
+import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
+import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
 import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
+import { ticketCatalogue } from './routes/ticket-catalogue';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
 import { contentSecurityPolicy, installSecurityHeaders } from './security';
@@ -45,7 +49,7 @@ export const DEFAULT_DEMO_PASSWORD = '123456';
  * file of an older build is gone, and a page in its place would only break the module load),
  * and the icon that browsers ask for by themselves.
  */
-const NO_FALLBACK = [`${API}/`, '/api/', '/uploads/', '/static-assets/', '/assets/', '/favicon.ico'];
+const NO_FALLBACK = [`${API}/`, '/api/', '/uploads/', '/static-assets/', '/assets/', '/favicon.ico', APPROVAL_ROUTE];
 
 /** A year: the build names these files by their content, so a changed file has a new name. */
 const HASHED_FILE = 'public, max-age=31536000, immutable';
@@ -79,12 +83,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerNotificationRoutes(app, ctx, createNotificationStore(db));
   registerTaskRoutes(app, ctx, createTaskStore(db));
   registerUserRoutes(app, ctx, createUserStore(db));
-  registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets);
-  registerTicketRoutes(app, ctx, tickets);
+  const stockRequests = createStockRequestStore(db, ctx.threads);
+  registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
+  const catalogue = createCatalogueStore(db);
+  registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
+  registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
+  registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
+  registerCatalogueRoutes(app, ctx, catalogue);
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -3,12 +3,14 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { ORDERS_SCHEMA } from './schema/orders';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
 
-// Notifications, tasks and orders own comment threads, and the client names a thread's owner
-// by its id alone (`parentid`), so the three take their ids from one shared sequence.
+// Notifications, tasks, orders and stock requests own comment threads, and the client names a
+// thread's owner by its id alone (`parentid`), so they take their ids from one shared sequence.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS stores (
   id INTEGER PRIMARY KEY,
@@ -33,14 +35,14 @@ CREATE TABLE IF NOT EXISTS users (
 
 CREATE TABLE IF NOT EXISTS records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind TEXT NOT NULL CHECK (kind IN ('notification', 'task', 'invoice')),
+  kind TEXT NOT NULL CHECK (kind IN ('notification', 'task', 'invoice', 'stockrequest')),
   storeid INTEGER NOT NULL REFERENCES stores(id)
 );
 
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   storeid INTEGER NOT NULL REFERENCES stores(id),
-  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent')),
+  kind TEXT NOT NULL CHECK (kind IN ('customer', 'agent', 'walkin')),
   code TEXT NOT NULL,
   name TEXT NOT NULL,
   mobile TEXT NOT NULL DEFAULT '',
@@ -90,9 +92,51 @@ CREATE TABLE IF NOT EXISTS tickets (
   price INTEGER NOT NULL DEFAULT 0,
   due_at INTEGER NOT NULL,
   note TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  hangsanxuatid INTEGER NOT NULL DEFAULT 0,
+  modelid INTEGER NOT NULL DEFAULT 0,
+  taskid INTEGER NOT NULL DEFAULT 0,
+  authorised INTEGER NOT NULL DEFAULT 0,
+  assign TEXT NOT NULL DEFAULT '',
+  method_html TEXT NOT NULL DEFAULT '',
+  warranty_html TEXT NOT NULL DEFAULT '',
+  other_html TEXT NOT NULL DEFAULT '',
+  returned_at INTEGER,
+  return_status TEXT NOT NULL DEFAULT '',
+  return_months TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tickets_invoice ON tickets(invoiceid);
+CREATE INDEX IF NOT EXISTS tickets_store ON tickets(storeid, created_at);
+
+-- A ticket's service lines; fee and quantity as the editor last saved them.
+CREATE TABLE IF NOT EXISTS ticket_lines (
+  id INTEGER PRIMARY KEY,
+  ticketid INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+  -- The catalogue task a line was picked from; none for a line typed or seeded without one.
+  taskid INTEGER DEFAULT 0,
+  name TEXT NOT NULL,
+  fee REAL NOT NULL,
+  qty REAL NOT NULL,
+  unit TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS ticket_lines_ticket ON ticket_lines(ticketid);
+
+-- The option lists of an authorised-centre processing attempt.
+CREATE TABLE IF NOT EXISTS processing_options (
+  id INTEGER PRIMARY KEY,
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  kind TEXT NOT NULL CHECK (kind IN ('nhomloi', 'giaiphap', 'masuachua', 'malinhkien')),
+  code TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS ticket_attempts (
+  id INTEGER PRIMARY KEY,
+  ticketid INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS fault_phrases (
   id INTEGER PRIMARY KEY,
@@ -168,6 +212,52 @@ CREATE TABLE IF NOT EXISTS thread_entries (
 );
 CREATE INDEX IF NOT EXISTS thread_entries_parent ON thread_entries(parentid, created_at);
 
+CREATE TABLE IF NOT EXISTS stock_requests (
+  id INTEGER PRIMARY KEY REFERENCES records(id),
+  storeid INTEGER NOT NULL REFERENCES stores(id),
+  type TEXT NOT NULL CHECK (type IN ('1', '2')),
+  code TEXT NOT NULL,
+  createuser INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  warehouse TEXT NOT NULL DEFAULT '',
+  party TEXT NOT NULL DEFAULT '',
+  agent TEXT NOT NULL DEFAULT '{}',
+  ghichu TEXT NOT NULL DEFAULT '',
+  diachigiaohang TEXT NOT NULL DEFAULT '',
+  nguoilayhang TEXT NOT NULL DEFAULT '',
+  chiphivanchuyen INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS stock_requests_store ON stock_requests(storeid, type, created_at);
+
+CREATE TABLE IF NOT EXISTS stock_request_lines (
+  id INTEGER PRIMARY KEY,
+  requestid INTEGER NOT NULL REFERENCES stock_requests(id) ON DELETE CASCADE,
+  productid INTEGER,
+  codesp TEXT NOT NULL,
+  namesp TEXT NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  qty REAL NOT NULL,
+  price REAL NOT NULL,
+  chinhsach TEXT NOT NULL DEFAULT '',
+  hanthanhtoan TEXT NOT NULL DEFAULT '',
+  nhacungcap TEXT NOT NULL DEFAULT '',
+  nguyennhannhaplai TEXT NOT NULL DEFAULT '',
+  chatluong TEXT NOT NULL DEFAULT '',
+  ghichu TEXT NOT NULL DEFAULT ''
+);
+
+-- The approval steps of a request; a step's id is the processing id its buttons send.
+CREATE TABLE IF NOT EXISTS stock_request_steps (
+  id INTEGER PRIMARY KEY,
+  requestid INTEGER NOT NULL REFERENCES stock_requests(id) ON DELETE CASCADE,
+  step INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  assignee INTEGER NOT NULL REFERENCES users(id),
+  decision TEXT CHECK (decision IN ('1', '2')),
+  decided_at INTEGER,
+  UNIQUE (requestid, step)
+);
+
 -- Who repairs a ticket; the repair KPIs count by it.
 CREATE TABLE IF NOT EXISTS ticket_technicians (
   ticketid INTEGER PRIMARY KEY REFERENCES tickets(id) ON DELETE CASCADE,
@@ -193,5 +283,7 @@ export function openDatabase(file: string): Db {
     matchesKeyword(typeof haystack === 'string' ? haystack : null, typeof needle === 'string' ? needle : '') ? 1 : 0,
   );
   db.exec(SCHEMA);
+  db.exec(CATALOGUE_SCHEMA);
+  db.exec(ORDERS_SCHEMA);
   return db;
 }

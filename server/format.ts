@@ -31,6 +31,12 @@ export function formatDateTime(ms: number): string {
   return `${formatDay(ms)} ${pad(p.hour)}:${pad(p.minute)}`;
 }
 
+/** The instant the Vietnam day of `ms` began. */
+export function vietnamDayStart(ms: number): number {
+  const p = vietnamParts(ms);
+  return vietnamTime(p.year, p.month, p.day);
+}
+
 /** The instant of a Vietnam wall-clock time. */
 export function vietnamTime(year: number, month: number, day: number, hour = 0, minute = 0): number {
   return Date.UTC(year, month - 1, day, hour, minute) - VIETNAM_OFFSET_MS;

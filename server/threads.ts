@@ -20,7 +20,7 @@ export interface LogEntry {
   codeoject: string;
 }
 
-export type OwnerKind = 'notification' | 'task' | 'invoice';
+export type OwnerKind = 'notification' | 'task' | 'invoice' | 'stockrequest';
 
 export interface ThreadOwner {
   id: number;
@@ -73,8 +73,8 @@ export interface Threads {
   add(owner: ThreadOwner, who: Identity, entry: NewEntry): number;
 }
 
-export function ownerCode(kind: OwnerKind, id: number, invoiceCode: string | null): string {
-  if (kind === 'invoice') return invoiceCode ?? String(id);
+export function ownerCode(kind: OwnerKind, id: number, recordCode: string | null): string {
+  if (kind === 'invoice' || kind === 'stockrequest') return recordCode ?? String(id);
   return kind === 'task' ? `TASK${id}` : `TB${id}`;
 }
 
@@ -94,13 +94,14 @@ function previewHtml(row: EntryRow, url: string): string {
 
 export function createThreads(db: Db): Threads {
   const ownerById = db.prepare<{ id: number; userId: number }, OwnerRow>(`
-    SELECT r.id, r.kind, r.storeid, i.code AS invoice_code,
+    SELECT r.id, r.kind, r.storeid, COALESCE(i.code, sr.code) AS invoice_code,
       CASE WHEN r.kind <> 'notification' THEN 1
            WHEN n.sender = @userId THEN 1
            WHEN EXISTS (SELECT 1 FROM notification_recipients nr WHERE nr.notificationid = r.id AND nr.userid = @userId) THEN 1
            ELSE 0 END AS participant
     FROM records r
     LEFT JOIN invoices i ON i.id = r.id
+    LEFT JOIN stock_requests sr ON sr.id = r.id
     LEFT JOIN notifications n ON n.id = r.id
     WHERE r.id = @id`);
   const entriesOf = db.prepare<[number], EntryRow>(`

@@ -90,7 +90,7 @@ export class AlertnotificationController extends MessagingListScreen<
       ui.overlay.show();
       let badge: unknown;
       try {
-        badge = (await notificationService.updateNotificationStatus(row.id))?.badge;
+        badge = (await this.life.alive(notificationService.updateNotificationStatus(row.id)))?.badge;
       } catch (error) {
         showFailure(ui, error);
         return;
@@ -100,7 +100,7 @@ export class AlertnotificationController extends MessagingListScreen<
       ui.overlay.hide();
       const count = Number(badge);
       if (badge !== null && badge !== '' && Number.isFinite(count)) {
-        await device.bridge.badge?.set(count).catch(() => undefined);
+        await this.life.alive(device.bridge.badge?.set(count).catch(() => undefined) ?? Promise.resolve());
       }
     }
     openNotificationRow(row, unread, {
@@ -117,6 +117,11 @@ export class AlertnotificationController extends MessagingListScreen<
         if (this.dialogsReady) this.thread.openNotification(record);
       },
     });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.saves.dispose();
   }
 
   createthongbao(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive, watchSyncEffect } from 'vue';
 
 import type { BadgeCounts } from '../common/badges';
+import { loadingOverlay } from '../common/http/loading.interceptor';
 import { API, createTestApi } from '../common/http/test-api';
 import { createNotificationService, type AlertTask } from '../common/services/notification.service';
 import { FakeUi } from '../common/ui/fake-ui';
@@ -35,8 +36,9 @@ const task = (fields: Partial<AlertTask> = {}): AlertTask => ({
 });
 
 function setup(options: { taskid?: string } = {}) {
-  const { api, fake } = createTestApi();
+  const { api, fake, http } = createTestApi();
   const ui = new FakeUi();
+  http.use(loadingOverlay(ui.overlay));
   const bridge = new FakeBridge();
   const badges: BadgeCounts = {};
   const vm = new AlerttaskController({

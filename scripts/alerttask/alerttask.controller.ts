@@ -93,6 +93,11 @@ export class AlerttaskController extends MessagingListScreen<AlertTask, AlertTas
     await super.start();
   }
 
+  override dispose(): void {
+    super.dispose();
+    this.saves.dispose();
+  }
+
   /** A tap on a card: no request, the row itself becomes the dialog's task. */
   openTask(task: AlertTask): void {
     this.currentnotification = task;

@@ -2,14 +2,16 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FORMATTING_STYLES, HOSTILE_STYLES, styleDangers } from '../common/html/test-styles';
 import { compileHtml, parseCall } from './compile';
 import CompiledHtml from './compiled-html.vue';
 
 describe('reading a click attribute as a call', () => {
   it.each([
     ["bindDuyet('2', '1', '15')", ['2', '1', '15']],
-    ['bindDuyet(2,1,15)', [2, 1, 15]],
-    ['  bindDuyet ( -1 , 0.5 , "x y" ) ; ', [-1, 0.5, 'x y']],
+    ['bindDuyet(2,1,15)', ['2', '1', '15']],
+    ['bindDuyet(007, 1.50, .5)', ['007', '1.50', '.5']],
+    ['  bindDuyet ( -1 , 0.5 , "x y" ) ; ', ['-1', '0.5', 'x y']],
     ["bindDuyet('it\\'s', \"say \\\"hi\\\"\", 'a\\\\b')", ["it's", 'say "hi"', 'a\\b']],
     ["bindDuyet('', '{{1+1}}', 'Đã duyệt')", ['', '{{1+1}}', 'Đã duyệt']],
   ])('%s', (source, args) => {
@@ -42,7 +44,7 @@ describe('reading a click attribute as a call', () => {
   });
 });
 
-function render(html: string, handlers: Record<string, (...args: Array<string | number>) => void>) {
+function render(html: string, handlers: Record<string, (...args: string[]) => void>) {
   const host = document.createElement('div');
   host.append(compileHtml(html, handlers));
   document.body.append(host);
@@ -64,7 +66,7 @@ describe('live server HTML', () => {
     const button = host.querySelector('button')!;
     expect(button.getAttributeNames()).toEqual(['class']);
     button.click();
-    expect(bindDuyet.mock.calls).toEqual([['2', '1', 15]]);
+    expect(bindDuyet.mock.calls).toEqual([['2', '1', '15']]);
   });
 
   it('a click inside the control calls once, and does not follow the link', () => {
@@ -72,7 +74,7 @@ describe('live server HTML', () => {
     const host = render(`<a href="#top" ng-click="bindDuyet(1, 0, 9)"><span>Từ chối</span></a>`, { bindDuyet });
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     host.querySelector('span')!.dispatchEvent(event);
-    expect([bindDuyet.mock.calls, event.defaultPrevented]).toEqual([[[1, 0, 9]], true]);
+    expect([bindDuyet.mock.calls, event.defaultPrevented]).toEqual([[['1', '0', '9']], true]);
   });
 
   it.each([
@@ -94,6 +96,21 @@ describe('live server HTML', () => {
       [],
     ]);
     expect(host.querySelector('[onclick], [data-screen-call]')).toBeNull();
+  });
+
+  it.each(HOSTILE_STYLES)('drops what moves or fetches in style %j and keeps the control live', (style, kept) => {
+    const bindDuyet = vi.fn();
+    const host = render(`<button style="${style.replace(/"/g, '&quot;')}" ng-click="bindDuyet('2', '1', 15)">Duyệt</button>`, { bindDuyet });
+    expect(styleDangers(host.innerHTML)).toEqual([]);
+    const button = host.querySelector('button')!;
+    expect(button.getAttribute('style')).toBe(kept);
+    button.click();
+    expect(bindDuyet.mock.calls).toEqual([['2', '1', '15']]);
+  });
+
+  it.each(FORMATTING_STYLES)('keeps the formatting %j as written', (style) => {
+    const host = render(`<p style="${style.replace(/"/g, '&quot;')}">Bước 1</p>`, {});
+    expect(host.querySelector('p')!.getAttribute('style')).toBe(style);
   });
 
   it('binds nothing where the screen offers no bindDuyet', () => {

@@ -8,7 +8,8 @@ import { sanitizeNodes } from '../common/html/sanitize';
  * stays text.
  */
 
-export type Literal = string | number;
+/** A literal argument as the HTML wrote it: a quoted text's content, or a number's digits as they stand ("007" stays "007"). */
+export type Literal = string;
 export type ScreenHandler = (...args: Literal[]) => void;
 export type ScreenHandlers = Readonly<Record<string, ScreenHandler | undefined>>;
 
@@ -68,7 +69,8 @@ export function parseCall(source: string): ScreenCall | null {
     const number = /^-?(?:\d+(?:\.\d+)?|\.\d+)(?![\w$.])/.exec(source.slice(at));
     if (!number) return null;
     at += number[0].length;
-    return Number(number[0]);
+    // The back end's ids pass through as written; a number would turn "007" into 7.
+    return number[0];
   };
 
   blanks();

@@ -1,16 +1,25 @@
 import { alertnotificationRoutes } from '../alertnotification/alertnotification.module';
 import { alerttaskRoutes } from '../alerttask/alerttask.module';
 import type { ScreenRoute } from '../common/router/screen-route';
+import { createticketRoutes } from '../createticket/createticket.module';
+import { createphieudenghixuatkhoRoutes } from '../createphieudenghixuatkho/createphieudenghixuatkho.module';
+import { detailphieudenghixuatkhoRoutes } from '../detailphieudenghixuatkho/detailphieudenghixuatkho.module';
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
+import { invoiceRoutes } from '../invoice/invoice.module';
+import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
+import { phieudenghixuatkhoRoutes } from '../phieudenghixuatnhapkho/phieudenghixuatkho.module';
 import { profileRoutes } from '../profile/profile.module';
+import { ticketRoutes } from '../ticket/ticket.module';
+import { ticketsRoutes } from '../tickets/tickets.module';
 import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
 import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
 import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes,
-  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes];
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
+  ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes];

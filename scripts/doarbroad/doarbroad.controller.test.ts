@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { sanitizeHtml } from '../common/html/sanitize';
 import { API, createTestApi } from '../common/http/test-api';
 import { FakeUi } from '../common/ui/fake-ui';
 import { DoarbroadController } from './doarbroad.controller';
@@ -43,6 +45,22 @@ describe('activity board', () => {
     expect(askedPages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(vm.list.finished).toBe(true);
     expect(fake.unexpected).toEqual([]);
+  });
+
+  it.each([
+    ['<textarea>', '<textarea>'],
+    ['<style>', '<style>'],
+    ['<xmp>', '<xmp>'],
+    ['<title>', '<title>'],
+    ['<noscript>', '<noscript>'],
+    ['comment', '<!--'],
+  ])('a page with an unclosed %s does not hide the next page', async (_case, opener) => {
+    const { vm, fake } = setup();
+    fake.on('GET', pageUrl(1), { body: `${post('p1')}${opener}` });
+    fake.on('GET', pageUrl(2), { body: post('p2') });
+    await scrollToEnd(vm, 2);
+    const shown = new DOMParser().parseFromString(sanitizeHtml(vm.feed), 'text/html').body;
+    expect([...shown.querySelectorAll('li.board-item')].map((li) => li.textContent)).toEqual(['p1', 'p2']);
   });
 
   it('an empty fragment appends nothing and the trigger stays', async () => {

@@ -1,3 +1,4 @@
+import { sanitizeHtml } from '../common/html/sanitize';
 import { htmlPages, joinPages, PagedList } from '../common/list/paged-list';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DoarbroadService } from './doarbroad.service';
@@ -16,7 +17,8 @@ export class DoarbroadController {
 
   constructor(ports: DoarbroadPorts) {
     this.list = new PagedList<string>({
-      load: htmlPages((page) => ports.doarbroadService.getDoarbroad(page)),
+      // Each page is made safe on its own, so an unclosed element in one cannot swallow the next.
+      load: htmlPages(async (page) => sanitizeHtml(await ports.doarbroadService.getDoarbroad(page))),
       ui: ports.ui,
       maxPages: BOARD_MAX_PAGES,
       pullDelayMs: BOARD_PULL_DELAY_MS,

@@ -74,6 +74,11 @@ describe('home tiles', () => {
     expect(setup({ user }).vm.rows).toEqual([]);
   });
 
+  it('a tile that is no entry is skipped; the valid ones show two per row', () => {
+    const menuItems = [tile('app.alerttask', 'A'), null, tile('app.alerttask', 'B'), 'x', tile('app.alerttask', 'C')] as unknown as MenuItem[];
+    expect(setup({ user: { ...DEMO, menuItems } }).vm.rows.map((row) => row.map((t) => t.title))).toEqual([['A', 'B'], ['C']]);
+  });
+
   it('a second user signed in after the first sees their own tiles', () => {
     const { user, ports } = setup();
     user.remove();

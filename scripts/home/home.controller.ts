@@ -1,9 +1,11 @@
 import type { BadgeCounts } from '../common/badges';
 import { openMenuItem, type RouterPort } from '../common/router/router-port';
+import { ScreenLife } from '../common/page/screen-life';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { MenuItem } from '../common/user/user-info';
 import type { NotificationCounts, NotificationService } from '../common/services/notification.service';
+import { menuTiles } from '../common/user/menu-entries';
 import type { UserStore } from '../common/user/user-store';
 import type { Device } from '../infrastructure/device-bridge';
 
@@ -25,10 +27,11 @@ export class HomeController {
   /** The tiles, read from the stored record each time the screen is built. */
   readonly entries: MenuItem[];
   readonly iscreateorder: boolean;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: HomePorts) {
     const user = ports.user.read();
-    this.entries = Array.isArray(user?.menuItems) ? user.menuItems : [];
+    this.entries = menuTiles(user);
     this.iscreateorder = user?.iscreateorder === true;
   }
 
@@ -53,7 +56,7 @@ export class HomeController {
     let counts: NotificationCounts;
     ui.overlay.show();
     try {
-      counts = await notificationService.refreshNotification();
+      counts = await this.life.alive(notificationService.refreshNotification());
       ui.overlay.hide();
     } catch (error) {
       ui.overlay.hide();
@@ -65,19 +68,24 @@ export class HomeController {
     if (counts.token == null || counts.token === '') await this.registerToken();
   }
 
+  /** The screen is gone: counts or a token post still on their way change nothing. */
+  dispose(): void {
+    this.life.dispose();
+  }
+
   private async registerToken(): Promise<void> {
     const { ui, device, notificationService } = this.ports;
     const push = device.bridge.push;
     if (!push) return;
     let token: string | null;
     try {
-      token = await push.getToken();
+      token = await this.life.alive(push.getToken());
     } catch {
       return; // a device that cannot give a token has nothing to register
     }
     if (!token) return;
     try {
-      await notificationService.saveToken(token);
+      await this.life.alive(notificationService.saveToken(token));
     } catch (error) {
       showFailure(ui, error, HOME_FAILURE);
     }

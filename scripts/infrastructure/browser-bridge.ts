@@ -1,4 +1,4 @@
-import type { DeviceBridge, DownloadResult, PictureOptions, UploadOptions, UploadResult } from './device-bridge';
+import { timedTransfer, type DeviceBridge, type DownloadResult, type PictureOptions, type UploadOptions, type UploadResult } from './device-bridge';
 
 declare global {
   interface Window {
@@ -8,7 +8,7 @@ declare global {
 }
 
 /** Lets the user pick one file through a hidden file input; resolves with an object address. */
-function pickFile(accept: string, capture?: string): Promise<string> {
+export function pickFile(accept: string, capture?: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -32,7 +32,7 @@ function pickFile(accept: string, capture?: string): Promise<string> {
  * A picture as the camera plugin gives it: re-encoded as JPEG at the asked quality, named ".jpg".
  * A file the web view cannot decode goes as it was picked.
  */
-async function pickPicture(options: PictureOptions): Promise<string> {
+export async function pickPicture(options: PictureOptions): Promise<string> {
   const picked = await pickFile('image/*', options.source === 'camera' ? 'environment' : undefined);
   const [address, carriedName = ''] = picked.split('#');
   try {
@@ -53,18 +53,18 @@ async function pickPicture(options: PictureOptions): Promise<string> {
   }
 }
 
-async function upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
-  const source = await fetch(fileAddress.split('#')[0]);
+async function upload(fileAddress: string, serverUrl: string, options: UploadOptions, signal?: AbortSignal): Promise<UploadResult> {
+  const source = await fetch(fileAddress.split('#')[0], { signal });
   const form = new FormData();
   form.append(options.fileKey, new Blob([await source.blob()], { type: options.mimeType }), options.fileName);
-  const response = await fetch(serverUrl, { method: 'POST', body: form, credentials: 'omit' });
+  const response = await fetch(serverUrl, { method: 'POST', body: form, credentials: 'omit', signal });
   const body = await response.text();
   if (!response.ok) throw { code: 3, http_status: response.status, body };
   return { responseCode: response.status, response: body };
 }
 
-async function download(sourceUrl: string, fileName: string): Promise<DownloadResult> {
-  const response = await fetch(sourceUrl, { credentials: 'omit' });
+async function download(sourceUrl: string, fileName: string, signal?: AbortSignal): Promise<DownloadResult> {
+  const response = await fetch(sourceUrl, { credentials: 'omit', signal });
   if (!response.ok) throw { code: 3, http_status: response.status };
   const address = URL.createObjectURL(await response.blob());
   const link = document.createElement('a');
@@ -119,10 +119,10 @@ export function webBridge(): DeviceBridge {
   };
 }
 
-/** The injected shell's facilities take precedence over the web view's own. */
+/** The injected shell's facilities take precedence over the web view's own; every file transfer has its time-out. */
 export function resolveBridge(): DeviceBridge {
   const web = webBridge();
   const injected = window.deviceBridge;
-  if (!injected) return web;
-  return { ...web, ...injected, onReady: injected.onReady ?? web.onReady } as DeviceBridge;
+  const bridge = injected ? ({ ...web, ...injected, onReady: injected.onReady ?? web.onReady } as DeviceBridge) : web;
+  return bridge.fileTransfer ? { ...bridge, fileTransfer: timedTransfer(bridge.fileTransfer) } : bridge;
 }

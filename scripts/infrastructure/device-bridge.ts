@@ -1,3 +1,6 @@
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from '../common/http/time-out';
+import { dialableNumber } from './dialer';
+
 /**
  * The device bridge: the phone's facilities as the native shell offers them. A shell injects
  * an object of this shape as `window.deviceBridge`; every facility is optional, and a plain
@@ -109,10 +112,32 @@ export interface DownloadResult {
   path: string;
 }
 
+/** The file transfer's error: `code` 3 is a failed connection. */
+export interface TransferFailure {
+  code: number;
+  http_status?: number;
+  body?: string;
+  exception?: string;
+}
+
+/** The signal aborts once the app stops waiting; a native transfer may ignore it. */
 export interface FileTransferFacility {
-  upload(fileAddress: string, serverUrl: string, options: UploadOptions): Promise<UploadResult>;
+  upload(fileAddress: string, serverUrl: string, options: UploadOptions, signal?: AbortSignal): Promise<UploadResult>;
   /** Saves the file under `fileName` in the root of the device's external storage. */
-  download(sourceUrl: string, fileName: string): Promise<DownloadResult>;
+  download(sourceUrl: string, fileName: string, signal?: AbortSignal): Promise<DownloadResult>;
+}
+
+/**
+ * A file transfer that gives up after `ms`: the transfer then fails like a lost connection, with
+ * the time-out's reason, and what it answers later is ignored.
+ */
+export function timedTransfer(transfer: FileTransferFacility, ms: number = REQUEST_TIMEOUT_MS): FileTransferFacility {
+  const timedOut = (): TransferFailure => ({ code: 3, exception: TIMEOUT_REASON });
+  return {
+    upload: (fileAddress, serverUrl, options) =>
+      withTimeout((signal) => transfer.upload(fileAddress, serverUrl, options, signal), timedOut, ms),
+    download: (sourceUrl, fileName) => withTimeout((signal) => transfer.download(sourceUrl, fileName, signal), timedOut, ms),
+  };
 }
 
 export interface BadgeFacility {
@@ -165,6 +190,17 @@ export class Device {
 
   get ready(): boolean {
     return this.readyFlag;
+  }
+
+  /**
+   * Calls a number at once through the dialer, with only its digits and a leading "+"; null when
+   * nothing was dialled (nothing dialable, or no dialer).
+   */
+  dial(text: unknown): ReturnType<DialerFacility['call']> | null {
+    const number = dialableNumber(text);
+    const dialer = this.bridge.dialer;
+    if (!number || !dialer) return null;
+    return dialer.call(number);
   }
 
   /** "unknown" counts as online (some devices report it on mobile data); only "none" is offline. */

@@ -40,6 +40,7 @@ export class FakeBridge implements DeviceBridge {
   readonly permissionAsks: Array<'check' | 'request'> = [];
   styled = 0;
   accessoryBarHidden: boolean | undefined;
+  readonly dialed: string[] = [];
 
   onReady(callback: () => void): void {
     if (this.isReady) callback();
@@ -52,6 +53,13 @@ export class FakeBridge implements DeviceBridge {
   }
 
   network = { connectionType: (): string | undefined => this.connection };
+
+  dialer = {
+    call: (number: string): Promise<void> => {
+      this.dialed.push(number);
+      return Promise.resolve();
+    },
+  };
 
   scanner = {
     scan: (options: ScanOptions): Promise<ScanResult> => {

@@ -1,3 +1,5 @@
+import { ScreenLife } from '../common/page/screen-life';
+import { refusalText } from '../common/records/record-change';
 import type { RouterPort } from '../common/router/router-port';
 import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
@@ -18,6 +20,7 @@ export class LoginController {
   username = '';
   password = '';
   private signingIn = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: LoginPorts) {}
 
@@ -32,13 +35,13 @@ export class LoginController {
     ui.overlay.show();
     try {
       // Sent exactly as typed: a blank in a user name is the user's to keep.
-      const answer = await loginService.signIn(this.username, this.password);
+      const answer = await this.life.alive(loginService.signIn(this.username, this.password));
       ui.overlay.hide();
       if (answer.status === true) {
         user.write(answer);
         router.go('app.home');
       } else {
-        ui.overlay.text(String(answer.message ?? ''), QUICK_SAVE_TEXT_MS);
+        ui.overlay.text(refusalText(answer, 'message'), QUICK_SAVE_TEXT_MS);
       }
     } catch (error) {
       ui.overlay.hide();
@@ -47,5 +50,10 @@ export class LoginController {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** The screen is gone: a sign-in still on its way stores nothing and opens nothing. */
+  dispose(): void {
+    this.life.dispose();
   }
 }

@@ -4,15 +4,19 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, provide, reactive, ref } from 'vue';
 import { describe, expect, it } from 'vitest';
 
-import { FRAME, useFrameTitle, type Frame } from './frame';
+import { FRAME, useFrameBack, useFrameTitle, type Frame } from './frame';
 import FrameActions from './frame-actions.vue';
 
 function frameHost(screen: () => ReturnType<typeof h> | null) {
-  const state = reactive({ title: '', owner: null as symbol | null });
+  const state = reactive({ title: '', owner: null as symbol | null, back: null as (() => void) | null, backOwner: null as symbol | null });
   const frame: Frame = {
     showTitle: (owner, text) => Object.assign(state, { owner, title: text }),
     releaseTitle: (owner) => {
       if (state.owner === owner) Object.assign(state, { owner: null, title: '' });
+    },
+    showBack: (owner, action) => Object.assign(state, { backOwner: owner, back: action }),
+    releaseBack: (owner) => {
+      if (state.backOwner === owner) Object.assign(state, { backOwner: null, back: null });
     },
     createticket: () => undefined,
   };
@@ -61,5 +65,29 @@ describe('what the frame offers its screens', () => {
     await nextTick();
     expect(document.querySelector('#app-frame-actions .filter')).toBeNull();
     wrapper.unmount();
+  });
+
+  it("a screen's own back action holds while it lives, and a leaving screen leaves the next one's alone", async () => {
+    const calls: string[] = [];
+    const which = ref<'a' | 'b' | null>('a');
+    const screen = (name: 'a' | 'b') =>
+      defineComponent({
+        setup() {
+          useFrameBack(() => calls.push(name));
+          return () => h('p');
+        },
+      });
+    const A = screen('a');
+    const B = screen('b');
+    const { Host, state } = frameHost(() => (which.value === 'a' ? h(A) : which.value === 'b' ? h(B) : null));
+    mount(Host);
+    state.back?.();
+    which.value = 'b';
+    await nextTick();
+    state.back?.();
+    which.value = null;
+    await nextTick();
+    expect(calls).toEqual(['a', 'b']);
+    expect(state.back).toBeNull();
   });
 });

@@ -4,6 +4,9 @@ import { inject, onUnmounted, toValue, watchEffect, type InjectionKey, type Mayb
 export interface Frame {
   showTitle(owner: symbol, text: string): void;
   releaseTitle(owner: symbol): void;
+  /** The screen's own back action; the bar then always shows "Quay lại" and runs it. */
+  showBack(owner: symbol, action: () => void): void;
+  releaseBack(owner: symbol): void;
   /** Opens the order form. */
   createticket(): void;
 }
@@ -26,8 +29,21 @@ export function useFrameTitle(title: MaybeRefOrGetter<string>): void {
   onUnmounted(() => frame.releaseTitle(owner));
 }
 
+/**
+ * Gives the bar's back arrow the screen's own action while the screen lives: the arrow then always
+ * shows and runs it instead of going back in the history (the ticket detail reopens its list).
+ */
+export function useFrameBack(action: () => void): void {
+  const frame = useFrame();
+  const owner = Symbol('screen back');
+  frame.showBack(owner, action);
+  onUnmounted(() => frame.releaseBack(owner));
+}
+
 const OUTSIDE: Frame = {
   showTitle: () => undefined,
   releaseTitle: () => undefined,
+  showBack: () => undefined,
+  releaseBack: () => undefined,
   createticket: () => undefined,
 };

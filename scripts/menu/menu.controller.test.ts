@@ -59,6 +59,15 @@ describe('frame', () => {
     expect(setup(user).vm.groups).toEqual([]);
   });
 
+  it('skips a group or an entry that is no object and shows the valid ones', () => {
+    const [orders, own] = USER.menuItemsDetail!;
+    const menuItemsDetail = [null, { ...orders, child: [null, ...orders.child, 7] }, 'x', own] as unknown as UserInfo['menuItemsDetail'];
+    expect(setup({ ...USER, menuItemsDetail }).vm.groups.map((g) => [g.title, g.child.map((c) => c.title)])).toEqual([
+      ['Đơn hàng & yêu cầu', ['Phiếu nhận']],
+      ['Cá nhân', ['Task việc']],
+    ]);
+  });
+
   it('built without a stored record, it opens sign-in at once', () => {
     const { router } = setup(null);
     expect(router.opened).toEqual([{ name: 'login.auth-login', params: {}, root: true }]);

@@ -2,6 +2,7 @@ import { badgeText, type BadgeCounts } from '../common/badges';
 import { openMenuItem, type RouterPort } from '../common/router/router-port';
 import type { UiPort } from '../common/ui/ui-port';
 import type { MenuGroup, MenuItem, UserInfo } from '../common/user/user-info';
+import { menuGroups } from '../common/user/menu-entries';
 import type { UserStore } from '../common/user/user-store';
 import { OrderSearchController, type OrderSearchPorts } from './order-search.controller';
 import { confirmSignOut } from './sign-out';
@@ -48,7 +49,7 @@ export class MenuController {
     const user = ports.user.read();
     if (!user) ports.router.go('login.auth-login', {}, { root: true });
     this.user = user ?? NO_USER;
-    this.groups = Array.isArray(this.user.menuItemsDetail) ? this.user.menuItemsDetail.filter(isGroup) : [];
+    this.groups = menuGroups(this.user);
     this.search = new OrderSearchController(ports);
   }
 
@@ -102,11 +103,22 @@ export class MenuController {
     this.title = '';
   }
 
+  /** The shown screen's own back action, in place of history back; null when it gives none. */
+  backAction: (() => void) | null = null;
+  private backOwner: symbol | null = null;
+
+  showBack(owner: symbol, action: () => void): void {
+    this.backOwner = owner;
+    this.backAction = action;
+  }
+
+  releaseBack(owner: symbol): void {
+    if (this.backOwner !== owner) return;
+    this.backOwner = null;
+    this.backAction = null;
+  }
+
   dispose(): void {
     this.search.dispose();
   }
-}
-
-function isGroup(value: unknown): value is MenuGroup {
-  return typeof value === 'object' && value !== null && Array.isArray((value as MenuGroup).child);
 }

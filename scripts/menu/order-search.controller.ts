@@ -1,4 +1,5 @@
 import type { RouterPort } from '../common/router/router-port';
+import { ScreenLife } from '../common/page/screen-life';
 import { Debouncer, LatestOnly } from '../common/timing/debouncer';
 import { scan } from '../common/scan/scan';
 import { showFailure } from '../common/ui/feedback';
@@ -24,6 +25,7 @@ export class OrderSearchController {
   ready = false;
   private readonly wait = new Debouncer(SEARCH_WAIT_MS);
   private readonly latest = new LatestOnly();
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: OrderSearchPorts) {}
 
@@ -49,11 +51,12 @@ export class OrderSearchController {
 
   async send(): Promise<void> {
     const { ui, invoicesService } = this.ports;
+    if (this.life.disposed) return;
     const ticket = this.latest.next();
     this.results = [];
     ui.overlay.show();
     try {
-      const answer = await invoicesService.getInvoicesByKeyword(1, this.query);
+      const answer = await this.life.alive(invoicesService.getInvoicesByKeyword(1, this.query));
       if (!this.latest.isCurrent(ticket)) return;
       ui.overlay.hide();
       this.results.push(...(Array.isArray(answer?.list) ? answer.list : []));
@@ -80,7 +83,7 @@ export class OrderSearchController {
 
   /** The frame is going away: no search may start after it. */
   dispose(): void {
+    this.life.dispose();
     this.wait.cancel();
-    this.latest.next();
   }
 }

@@ -36,4 +36,9 @@ export class PasswordController {
       ms: QUICK_SAVE_TEXT_MS,
     });
   }
+
+  /** The screen is gone: a change still on its way shows nothing. */
+  dispose(): void {
+    this.saves.dispose();
+  }
 }

@@ -48,6 +48,11 @@ export class ProfileController {
     });
   }
 
+  /** The screen is gone: a save still on its way stores and shows nothing. */
+  dispose(): void {
+    this.saves.dispose();
+  }
+
   openPassword(): void {
     this.ports.router.go('app.password');
   }

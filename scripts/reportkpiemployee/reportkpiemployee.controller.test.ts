@@ -26,7 +26,8 @@ function pickDay(vm: ReportkpiemployeeController, end: 'fromday' | 'today', day:
   vm.period.picker.confirm();
 }
 
-const settle = () => vi.runAllTimersAsync();
+// Lets answers land; a held request must not reach its time-out meanwhile.
+const settle = () => vi.advanceTimersByTimeAsync(1000);
 
 describe('KPI report', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,6 @@
 import { columnChart, type ColumnChartDefinition, type ReportChart } from '../common/chart/report-chart';
 import { PeriodPicks, type PeriodEnd } from '../common/date/period-picks';
+import { ScreenLife } from '../common/page/screen-life';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { ReportkpiemployeeService } from './reportkpiemployee.service';
@@ -27,6 +28,8 @@ export class ReportkpiemployeeController {
   reportHtml = '';
   chart: ReportChart | null = null;
 
+  private readonly life = new ScreenLife();
+
   constructor(private readonly ports: ReportkpiemployeePorts) {
     this.period = new PeriodPicks(ports.today);
   }
@@ -39,17 +42,22 @@ export class ReportkpiemployeeController {
   async run(): Promise<void> {
     const { reportkpiemployeeService: service, ui } = this.ports;
     try {
-      this.reportHtml = await service.getReport(this.period.fromday, this.period.today);
+      this.reportHtml = await this.life.alive(service.getReport(this.period.fromday, this.period.today));
     } catch (error) {
       showFailure(ui, error);
       return;
     }
     try {
       // The days as they stand now: a pick made meanwhile counts.
-      const answer = await service.getReportTyLeThanhCong(this.period.fromday, this.period.today);
+      const answer = await this.life.alive(service.getReportTyLeThanhCong(this.period.fromday, this.period.today));
       this.chart = columnChart(KPI_CHART, answer?.jsonTyLeThanhCong);
     } catch (error) {
       showFailure(ui, error);
     }
+  }
+
+  /** The screen is gone: a report still on its way shows nothing. */
+  dispose(): void {
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { columnChart, RENDERING_TEXT, type ColumnChartDefinition, type ReportChart } from '../common/chart/report-chart';
+import { ScreenLife } from '../common/page/screen-life';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { ReportticketService } from './reportticket.service';
@@ -24,22 +25,29 @@ export class ReportticketController {
   reportHtml = '';
   chart: ReportChart | null = null;
 
+  private readonly life = new ScreenLife();
+
   constructor(private readonly ports: ReportticketPorts) {}
 
   async start(): Promise<void> {
     const { reportticketService: service, ui } = this.ports;
     ui.overlay.hold(RENDERING_TEXT);
     try {
-      this.reportHtml = await service.getReport();
+      this.reportHtml = await this.life.alive(service.getReport());
     } catch (error) {
       showFailure(ui, error);
       return;
     }
     try {
-      const answer = await service.getReportBieuDoYeuCau();
+      const answer = await this.life.alive(service.getReportBieuDoYeuCau());
       this.chart = columnChart(NEW_REQUESTS_CHART, answer?.jsonTyLeThanhCong);
     } catch (error) {
       showFailure(ui, error);
     }
+  }
+
+  /** The screen is gone: a report still on its way shows nothing. */
+  dispose(): void {
+    this.life.dispose();
   }
 }

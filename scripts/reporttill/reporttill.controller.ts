@@ -1,4 +1,5 @@
 import { columnChart, RENDERING_TEXT, type ColumnChartDefinition, type ReportChart } from '../common/chart/report-chart';
+import { ScreenLife } from '../common/page/screen-life';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { ReporttillService } from './reporttill.service';
@@ -36,17 +37,24 @@ export class ReporttillController {
   ordersChart: ReportChart | null = null;
   revenueChart: ReportChart | null = null;
 
+  private readonly life = new ScreenLife();
+
   constructor(private readonly ports: ReporttillPorts) {}
 
   async start(): Promise<void> {
     const { reporttillService: service, ui } = this.ports;
     ui.overlay.hold(RENDERING_TEXT);
     try {
-      const answer = await service.getReportBieuDoDonHang();
+      const answer = await this.life.alive(service.getReportBieuDoDonHang());
       this.ordersChart = columnChart(ORDERS_CHART, answer?.jsonDonHang);
       this.revenueChart = columnChart(REVENUE_CHART, answer?.jsonDoanhThu);
     } catch (error) {
       showFailure(ui, error);
     }
+  }
+
+  /** The screen is gone: a report still on its way shows nothing. */
+  dispose(): void {
+    this.life.dispose();
   }
 }

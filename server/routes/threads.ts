@@ -22,7 +22,11 @@ import {
 } from '../files';
 import type { Identity } from '../identity';
 import { ACTIONS, type LogEntry, type ThreadOwner, type Threads } from '../threads';
+import type { StockRequestDetail } from './stock-requests';
 import type { TicketRecord, TicketStore } from './tickets';
+
+/** A comment on another kind of record posted through "/addticketlog"; null when the body names none. */
+export type OtherComment = (body: Record<string, unknown>, me: Identity, base: string) => StockRequestDetail | null;
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -95,23 +99,31 @@ export function createThreadFileStore(db: Db, threads: Threads): ThreadFileStore
   };
 }
 
-export function registerThreadRoutes(app: FastifyInstance, ctx: Context, files: ThreadFileStore, tickets: TicketStore): void {
+export function registerThreadRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  files: ThreadFileStore,
+  tickets: TicketStore,
+  otherComment?: OtherComment,
+): void {
   const { who, threads, uploadDir } = ctx;
 
   app.post(`${API}/addnotificationlog`, limitTexts('http', { content: contentField('Bình luận') }), async (request): Promise<LogEntry[]> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
     const owner = threads.owner(requireId(body, 'parentid'), me);
-    if (owner.kind === 'invoice') throw badRequest('parentid phải là một thông báo hoặc một task');
+    if (owner.kind !== 'notification' && owner.kind !== 'task') throw badRequest('parentid phải là một thông báo hoặc một task');
     const content = requireText(body, 'content');
     // An empty box still posts; the thread then comes back unchanged.
     if (content.trim() !== '') threads.add(owner, me, { action: ACTIONS.comment, content: content.trim() });
     return threads.entries(owner, me, publicBase(request));
   });
 
-  app.post(`${API}/addticketlog`, limitTexts('http', { content: contentField('Bình luận') }), async (request): Promise<TicketRecord> => {
+  app.post(`${API}/addticketlog`, limitTexts('http', { content: contentField('Bình luận') }), async (request): Promise<TicketRecord | StockRequestDetail> => {
     const body = asFields(request.body);
     const me = who.identify(body, 'username');
+    const other = otherComment?.(body, me, publicBase(request));
+    if (other) return other;
     const ticket = tickets.find(requireId(body, 'id'), me);
     if (!ticket) throw notFound('Không tìm thấy yêu cầu sửa chữa');
     if (requireId(body, 'parentid') !== ticket.invoiceid) throw badRequest('parentid không phải đơn hàng của yêu cầu này');

@@ -1,13 +1,17 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Db } from '../db';
+import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedMessaging } from './messaging';
+import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
-import { createSeeder } from './support';
+import { seedStockRequests } from './stock-requests';
+import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
+import { seedTicketDetails } from './tickets';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
 
@@ -40,4 +44,9 @@ function seed(db: Db, options: SeedOptions): void {
   seedMessaging(seeder, staff, tasks, invoices);
   seedOrderLogs(seeder, staff, invoices);
   seedReports(db);
+  // The catalogue draws from a sequence of its own.
+  seedCatalogue(db, { now: seeder.now, storeid: DEMO_STORE_ID, garageid: OTHER_STORE_ID, random: randomSource(20240612) });
+  seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
+  seedOrderIntake(seeder);
+  seedStockRequests(seeder, staff);
 }

@@ -1,4 +1,4 @@
-import { DAY_MS, HOUR_MS } from '../format';
+import { DAY_MS, HOUR_MS, vietnamDayStart } from '../format';
 import { ACTIONS } from '../threads';
 import type { SeededCustomer } from './customers';
 import type { Staff } from './staff';
@@ -26,6 +26,15 @@ export function seedOrders({ db, random, now, ago, record }: Seeder, staff: Staf
   const setPaid = db.prepare('UPDATE invoices SET paid = ? WHERE id = ?');
   const totalOf = db.prepare<[number], { total: number }>('SELECT total FROM invoice_view WHERE id = ?');
 
+  // The last twenty orders came in this week, a few of them today and yesterday, so the
+  // ticket list's "7 ngày qua" holds more than a page; the older ones spread over three months.
+  const todayStart = vietnamDayStart(now);
+  const orderTime = (n: number): number => {
+    if (n >= 58) return todayStart + ((now - todayStart) * (n - 57)) / 4;
+    if (n >= 55) return todayStart - DAY_MS + (n - 54) * 5 * HOUR_MS;
+    if (n >= 41) return ago(1.2 + (54 - n) * 0.35, n % 5);
+    return ago(8 + (40 - n) * 2, 2 + (n % 9));
+  };
   const invoices: SeededInvoice[] = [];
   let ticketNumber = 1000;
   const storeOneCustomers = customers.filter((c) => c.storeid === DEMO_STORE_ID);
@@ -33,7 +42,7 @@ export function seedOrders({ db, random, now, ago, record }: Seeder, staff: Staf
     const storeid = n <= 60 ? DEMO_STORE_ID : OTHER_STORE_ID;
     const id = record('invoice', storeid);
     const code = `DH${pad(1000 + n, 6)}`;
-    const created_at = storeid === DEMO_STORE_ID ? ago((60 - n) * 1.4, 2 + (n % 9)) : ago(66 - n, 3);
+    const created_at = storeid === DEMO_STORE_ID ? orderTime(n) : ago(66 - n, 3);
     const customer = storeid === DEMO_STORE_ID ? storeOneCustomers[(n * 7) % storeOneCustomers.length] : customers[60 + (n % 6)];
     const shape = n % 5; // 0,1: repair; 2: sale; 3: repair + sale; 4: repair + service
     const hasRepair = shape !== 2;
@@ -51,7 +60,7 @@ export function seedOrders({ db, random, now, ago, record }: Seeder, staff: Staf
     });
     const ticketCodes: string[] = [];
     if (hasRepair) {
-      const count = n % 7 === 0 ? 2 : 1;
+      const count = n % 3 === 0 ? 2 : 1;
       for (let k = 0; k < count; k++) {
         const [manufacturer, model, family] = storeid === DEMO_STORE_ID ? pick(random, words.DEVICES) : (['Toyota', 'Vios 2019', 'other'] as const);
         const [task, price] = pick(random, words.REPAIRS);

@@ -12,12 +12,23 @@ export function foldText(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/gi, 'd').toLowerCase();
 }
 
+// Each list's texts are folded once, not at every keystroke (the service-line editors list every task).
+const foldedLists = new WeakMap<readonly SelectOption[], { length: number; folded: string[] }>();
+
+function foldedTexts(options: readonly SelectOption[]): string[] {
+  const known = foldedLists.get(options);
+  if (known && known.length === options.length) return known.folded;
+  // Fields joined by a line break, which no query holds, so a match never spans two fields.
+  const folded = options.map((option) => foldText(`${option.text}\n${option.subtext ?? ''}\n${option.value}`));
+  foldedLists.set(options, { length: options.length, folded });
+  return folded;
+}
+
 export function filterOptions(options: readonly SelectOption[], query: string): SelectOption[] {
   const wanted = foldText(query.trim());
   if (!wanted) return [...options];
-  return options.filter((option) =>
-    [option.text, option.subtext ?? '', option.value].some((field) => foldText(field).includes(wanted)),
-  );
+  const folded = foldedTexts(options);
+  return options.filter((_option, index) => folded[index]!.includes(wanted));
 }
 
 /** Ticks or unticks one value, keeping the order in which values were ticked. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import SafeHtml from './safe-html.vue';
 import { sanitizeHtml, sanitizeToFragment } from './sanitize';
+import { FORMATTING_STYLES, HOSTILE_STYLES, styleDangers } from './test-styles';
 
 const FORBIDDEN_ELEMENTS = 'script, style, iframe, frame, object, embed, form, base, link, meta';
 const SCRIPT_ADDRESS = /^\s*(?:javascript|vbscript|data(?!:image\/))/i;
@@ -99,6 +100,39 @@ describe('sanitised server HTML', () => {
     ['data:text/html;base64,AA', false],
   ])('an image from %s loads: %s', (src, loads) => {
     expect(sanitizeHtml(`<img src="${src}">`)).toBe(loads ? `<img src="${src}">` : '<img>');
+  });
+
+  it.each(HOSTILE_STYLES)('drops what moves or fetches in style %j', (style, kept) => {
+    const dirty = `<div style="${style.replace(/"/g, '&quot;')}">Phiên đăng nhập hết hạn</div>`;
+    expect(styleDangers(dirty)).not.toEqual([]);
+    const result = sanitizeHtml(dirty);
+    expect(styleDangers(result)).toEqual([]);
+    const element = new DOMParser().parseFromString(result, 'text/html').body.firstElementChild;
+    expect(element?.getAttribute('style')).toBe(kept);
+    expect(element?.textContent).toBe('Phiên đăng nhập hết hạn');
+  });
+
+  it.each(FORMATTING_STYLES)('keeps the formatting %j as written', (style) => {
+    const html = `<p><span style="${style.replace(/"/g, '&quot;')}">Đã nhận</span></p>`;
+    expect(styleDangers(html)).toEqual([]);
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('keeps the formatting beside a dropped part, on every element that has a style', () => {
+    expect(sanitizeHtml('<table style="position:fixed;border-collapse:collapse"><tr><td style="z-index:9;color:red">1</td></tr></table>')).toBe(
+      '<table style="border-collapse:collapse"><tbody><tr><td style="color:red">1</td></tr></tbody></table>',
+    );
+    expect(sanitizeHtml('<svg style="position:fixed;inset:0"><rect style="fill:red" width="4" height="4"></rect></svg>')).toBe(
+      '<svg><rect style="fill:red" width="4" height="4"></rect></svg>',
+    );
+  });
+
+  it.each([
+    ['a cell picture from elsewhere', '<table background="ftp://evil.test/a.png"><tr><td background="javascript:alert(1)">x</td></tr></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
+    ['a cell picture of the back end', '<table><tr><td background="https://tirsa.test/bg.png">x</td></tr></table>', '<table><tbody><tr><td background="https://tirsa.test/bg.png">x</td></tr></tbody></table>'],
+    ['a popover that would show above every screen', '<div popover="manual" id="p">Hết phiên</div><button popovertarget="p" popovertargetaction="show">Xem</button>', '<div id="p">Hết phiên</div><button>Xem</button>'],
+  ])('treats %s like any picture or layer', (_case, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
   it.each([[null], [undefined], ['']])('gives nothing for %j', (html) => {

@@ -1,15 +1,18 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 
 import { isSafeImageUrl } from '../image/image-url';
+import { formattingStyle } from './inline-style';
 
 /**
  * The one profile for HTML made by the back end (report bodies, the activity feed, notification
- * contents). Markup and inline styles stay; nothing in it can run, submit or pull a page in.
+ * contents). Markup and the formatting of inline styles stay; nothing in it can run, submit, pull
+ * a page in, or draw itself outside its place.
  */
 const PROFILE: Config = {
   FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta'],
-  // A source set would let an image load from an address the image rule never saw.
-  FORBID_ATTR: ['srcset'],
+  // A source set would let an image load from an address the image rule never saw; a popover
+  // shows in the page's top layer, above every screen and outside any box.
+  FORBID_ATTR: ['srcset', 'popover', 'popovertarget', 'popovertargetaction'],
   ADD_ATTR: ['target'],
 };
 
@@ -33,7 +36,13 @@ function purifier(): DOMPurify {
   const purify = createDOMPurify(window);
   purify.addHook('uponSanitizeAttribute', (node, event) => {
     const tag = node.nodeName.toLowerCase();
-    if (IMAGE_ATTRIBUTES[tag]?.includes(event.attrName)) {
+    if (event.attrName === 'style') {
+      event.attrValue = formattingStyle(event.attrValue);
+      if (event.attrValue === '') event.keepAttr = false;
+      return;
+    }
+    // Tables and cells still load a picture named in `background`.
+    if (IMAGE_ATTRIBUTES[tag]?.includes(event.attrName) || event.attrName === 'background') {
       if (isSafeImageUrl(event.attrValue)) event.forceKeepAttr = true;
       else event.keepAttr = false;
       return;

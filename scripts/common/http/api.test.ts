@@ -67,6 +67,27 @@ describe('request builder', () => {
   });
 });
 
+describe('answers that are not read', () => {
+  it.each([
+    ['an HTML page', '<html><body>Đã duyệt</body></html>'],
+    ['an empty body', ''],
+    ['a JSON refusal', '{"status":false}'],
+    ['a bare number', '1'],
+  ])('count %s with a 2xx status as success', async (_case, body) => {
+    const { api, fake } = createTestApi();
+    fake.on('POST', `${API}/guikichhoatbaohanh`, { body });
+    fake.on('GET', 'https://tirsa.test/quytrinhuyquyen/x?storeid=7', { body });
+    await expect(api.post('/guikichhoatbaohanh', { id: 1 }, { notRead: true })).resolves.toBeUndefined();
+    await expect(api.site('quytrinhuyquyen/x', { storeid: '7' }, { notRead: true })).resolves.toBeUndefined();
+  });
+
+  it('still fails on a status outside 2xx', async () => {
+    const { api, fake } = createTestApi();
+    fake.on('GET', `${API}/deletecustomer?id=1`, { status: 500, statusText: 'Internal Server Error', body: '<html/>' });
+    await expect(api.get('/deletecustomer', { id: 1 }, { notRead: true })).rejects.toMatchObject({ reason: 'Internal Server Error' });
+  });
+});
+
 function idQuery(api: Api) {
   const { storeid, userid } = api.identity();
   return { storeid, userid };

@@ -13,8 +13,17 @@ export interface Identity {
 }
 
 export interface AnswerOptions {
-  /** The caller does not read the answer, so an empty body is no failure. */
+  /** The caller reads the answer if it has one, so an empty body is no failure. */
   allowEmpty?: boolean;
+  /**
+   * The caller does not read the answer at all: any 2xx counts as success whatever the body (HTML,
+   * empty, not JSON), and the promise resolves with undefined.
+   */
+  notRead?: boolean;
+}
+
+function answerType({ notRead }: AnswerOptions): 'json' | 'none' {
+  return notRead ? 'none' : 'json';
 }
 
 /** Values are percent-encoded as UTF-8; keys such as "ticket[keyword]" stand as written. */
@@ -49,7 +58,8 @@ export class Api {
   }
 
   get<T>(endpoint: string, query: Query, options: AnswerOptions = {}): Promise<T> {
-    return this.http.send<T>({ method: 'GET', url: this.url(endpoint, query), responseType: 'json', ...options });
+    const { allowEmpty } = options;
+    return this.http.send<T>({ method: 'GET', url: this.url(endpoint, query), responseType: answerType(options), allowEmpty });
   }
 
   getText(endpoint: string, query: Query): Promise<string> {
@@ -57,10 +67,12 @@ export class Api {
   }
 
   post<T>(endpoint: string, body: object, options: AnswerOptions = {}): Promise<T> {
-    return this.http.send<T>({ method: 'POST', url: this.url(endpoint), body, responseType: 'json', ...options });
+    const { allowEmpty } = options;
+    return this.http.send<T>({ method: 'POST', url: this.url(endpoint), body, responseType: answerType(options), allowEmpty });
   }
 
   site<T>(path: string, query: Query, options: AnswerOptions = {}): Promise<T> {
-    return this.http.send<T>({ method: 'GET', url: this.siteUrl(path, query), responseType: 'json', ...options });
+    const { allowEmpty } = options;
+    return this.http.send<T>({ method: 'GET', url: this.siteUrl(path, query), responseType: answerType(options), allowEmpty });
   }
 }

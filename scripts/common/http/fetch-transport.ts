@@ -1,8 +1,8 @@
 import type { HttpRequest, Transport, TransportAnswer } from './http-client';
 
 /** The browser's transport; the only place besides file transfer that calls fetch. */
-export const fetchTransport: Transport = async (request: HttpRequest): Promise<TransportAnswer> => {
-  const init: RequestInit = { method: request.method, credentials: 'omit' };
+export const fetchTransport: Transport = async (request: HttpRequest, signal: AbortSignal): Promise<TransportAnswer> => {
+  const init: RequestInit = { method: request.method, credentials: 'omit', signal };
   if (request.method === 'POST') {
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify(request.body ?? {});

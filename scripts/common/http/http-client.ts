@@ -1,4 +1,5 @@
 import { BAD_ANSWER_REASON, HttpFailure, NO_ANSWER_REASON, reasonOf, reasonPhrase } from './http-failure';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from './time-out';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -6,8 +7,11 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   body?: unknown;
-  /** 'json' answers must parse; 'text' answers (HTML fragments) are returned as they come. */
-  responseType: 'json' | 'text';
+  /**
+   * 'json' answers must parse; 'text' answers (HTML fragments) are returned as they come; 'none'
+   * answers are not read, so any 2xx counts as success whatever its body.
+   */
+  responseType: 'json' | 'text' | 'none';
   /** A JSON answer that the caller does not read may be empty. */
   allowEmpty?: boolean;
 }
@@ -18,8 +22,11 @@ export interface TransportAnswer {
   body: string;
 }
 
-/** Sends one request over the wire; rejects only when no answer came at all. */
-export type Transport = (request: HttpRequest) => Promise<TransportAnswer>;
+/**
+ * Sends one request over the wire; rejects only when no answer came at all. The signal aborts
+ * when the client stops waiting, and the body too counts as part of the answer.
+ */
+export type Transport = (request: HttpRequest, signal: AbortSignal) => Promise<TransportAnswer>;
 
 /**
  * Interceptors see every request in the order they were installed. A request hook may refuse
@@ -35,7 +42,11 @@ export interface HttpInterceptor {
 export class HttpClient {
   private readonly interceptors: HttpInterceptor[] = [];
 
-  constructor(private readonly transport: Transport) {}
+  constructor(
+    private readonly transport: Transport,
+    /** How long a request may take, the body included, before it fails with `TIMEOUT_REASON`. */
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {}
 
   use(interceptor: HttpInterceptor): void {
     this.interceptors.push(interceptor);
@@ -58,9 +69,14 @@ export class HttpClient {
   private async exchange(request: HttpRequest): Promise<TransportAnswer> {
     let answer: TransportAnswer;
     try {
-      answer = await this.transport(request);
-    } catch {
-      throw new HttpFailure(NO_ANSWER_REASON);
+      answer = await withTimeout(
+        (signal) => this.transport(request, signal),
+        () => new HttpFailure(TIMEOUT_REASON),
+        this.timeoutMs,
+      );
+    } catch (error) {
+      // A request that outlived its time fails like a refused connection, with its own reason.
+      throw error instanceof HttpFailure ? error : new HttpFailure(NO_ANSWER_REASON);
     }
     if (answer.status < 200 || answer.status >= 300) {
       throw new HttpFailure(answer.statusText || reasonPhrase(answer.status), answer.status);
@@ -70,6 +86,7 @@ export class HttpClient {
 }
 
 function parse<T>(request: HttpRequest, answer: TransportAnswer): T {
+  if (request.responseType === 'none') return undefined as T;
   if (request.responseType === 'text') return answer.body as T;
   if (answer.body.trim() === '' && request.allowEmpty) return null as T;
   let value: unknown;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { imageUrl, isSafeImageUrl } from './image-url';
+import { iconName, imageUrl, isSafeImageUrl } from './image-url';
 
 describe('image addresses', () => {
   it.each([
@@ -40,5 +40,25 @@ describe('image addresses', () => {
 
   it.each([[null], [undefined], ['']])('gives an empty address for %j', (address) => {
     expect(imageUrl(address)).toBe('');
+  });
+});
+
+describe('icons of the back end', () => {
+  it.each([
+    ['bell', 'bell'],
+    ['todo-list-o', 'todo-list-o'],
+    ['https://tirsa.test/icons/kho.png', 'https://tirsa.test/icons/kho.png'],
+    ['images/icons/kho.png', 'images/icons/kho.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['javascript:alert(1)//x.png', 'apps-o'],
+    ['javascript:alert(1)', 'apps-o'],
+    [' jav\tascript:alert(1)//', 'apps-o'],
+    ['data:text/html;base64,PHNjcmlwdD4=', 'apps-o'],
+    ['ftp://tirsa.test/a.png', 'apps-o'],
+    ['', 'apps-o'],
+    [null, 'apps-o'],
+    [{ src: 'x' }, 'apps-o'],
+  ])('%j is drawn as %j', (icon, name) => {
+    expect(iconName(icon, 'apps-o')).toBe(name);
   });
 });

@@ -28,3 +28,14 @@ export function imageUrl(address: string | null | undefined): string {
   if (address === null || address === undefined || address === '') return '';
   return isSafeImageUrl(address) ? address : `unsafe:${address}`;
 }
+
+/**
+ * A back-end icon as the kit's icon takes it (`<van-icon :name>`): a name of the icon font, or a
+ * picture address, which the kit draws as an image, so one that the image rule refuses gives the
+ * fallback. Anything with "/" or ":" counts as an address.
+ */
+export function iconName(icon: unknown, fallback: string): string {
+  if (typeof icon !== 'string' || icon.trim() === '') return fallback;
+  if (!/[/:]/.test(icon)) return icon;
+  return isSafeImageUrl(icon) ? icon : fallback;
+}

@@ -1,3 +1,4 @@
+import { ScreenLife } from '../page/screen-life';
 import { Debouncer, LatestOnly } from '../timing/debouncer';
 import { showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
@@ -66,6 +67,7 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   // The keyword of the rows shown: a page asked while a search still waits must not mix two queries.
   private appliedKeyword = '';
   private readonly latest = new LatestOnly();
+  private readonly life = new ScreenLife();
   private readonly searchWait = new Debouncer(SEARCH_DELAY_MS);
   private pullTimer: ReturnType<typeof setTimeout> | undefined;
   private pulling: Promise<void> | undefined;
@@ -83,7 +85,7 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
 
   /** The end-of-list trigger. */
   nextPage(): Promise<void> {
-    if (this.busy || this.finished) return Promise.resolve();
+    if (this.busy || this.finished || this.life.disposed) return Promise.resolve();
     this.busy = true;
     this.page += 1;
     return this.ask(this.page, 'append');
@@ -96,12 +98,14 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
 
   /** A change of the search field: one reload, 800 ms after the last change. */
   search(keyword: string = this.keyword): void {
+    if (this.life.disposed) return;
     this.keyword = keyword;
     this.searchWait.run(() => void this.reload());
   }
 
   /** Pull-to-refresh: resolves when page 1 has been answered or has failed, so the indicator can close. */
   refresh(): Promise<void> {
+    if (this.life.disposed) return Promise.resolve();
     if (this.pulling) return this.pulling;
     this.refreshing = true;
     this.pulling = new Promise<void>((resolve) => {
@@ -120,14 +124,15 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
 
   /** The screen is gone: nothing waits any more and no pending answer lands. */
   dispose(): void {
+    this.life.dispose();
     this.searchWait.cancel();
     if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
     this.pullTimer = undefined;
     this.endPull?.();
-    this.latest.next();
   }
 
   private startOver(rows: 'empty' | 'keep'): Promise<void> {
+    if (this.life.disposed) return Promise.resolve();
     this.searchWait.cancel(); // this reload already carries the newest text
     this.appliedKeyword = this.keyword;
     this.page = 1;
@@ -142,7 +147,7 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
     overlay.show();
     let answer: Answer;
     try {
-      answer = await this.config.load(page, this.filterCode, this.appliedKeyword);
+      answer = await this.life.alive(this.config.load(page, this.filterCode, this.appliedKeyword));
     } catch (error) {
       if (!this.latest.isCurrent(ticket)) return;
       overlay.hide();

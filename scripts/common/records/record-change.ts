@@ -7,9 +7,10 @@ import type { ConfirmSheet } from '../ui/ui-port';
  * the new handlers' names in `message`.
  */
 export interface WriteResult {
-  status?: boolean;
-  message?: string;
-  strError?: string;
+  // Read as the back end sends them: only `status === true` accepts, any reason is shown as text.
+  status?: unknown;
+  message?: unknown;
+  strError?: unknown;
 }
 
 /** Which field of a refusal carries its reason, as the endpoint answers. */
@@ -19,10 +20,14 @@ export function isAccepted(answer: WriteResult | null | undefined): boolean {
   return answer?.status === true;
 }
 
-/** A refusal's text; an answer without one shows an empty text. */
+/** What a refusal without a reason of its own shows, so that it never passes for nothing. */
+export const NO_REASON_TEXT = 'Không thành công';
+
+/** A refusal's text: its reason as the back end wrote it, or `NO_REASON_TEXT` when it gave none. */
 export function refusalText(answer: WriteResult | null | undefined, key: ReasonKey): string {
   const reason = answer?.[key];
-  return reason == null ? '' : String(reason);
+  const text = reason == null ? '' : String(reason);
+  return text.trim() === '' ? NO_REASON_TEXT : text;
 }
 
 /** The action sheet every deletion is confirmed by. */

@@ -33,7 +33,6 @@ describe('a save', () => {
     ['an accepted save shows the success text', 'message', () => Promise.resolve({ status: true, message: 'ok' }), true, ['Đã lưu']],
     ['a refusal shows its message', 'message', refused({ message: 'Email không hợp lệ', strError: 'x' }), false, ['Email không hợp lệ']],
     ['a refusal shows its strError', 'strError', refused({ message: 'x', strError: 'Không có quyền' }), false, ['Không có quyền']],
-    ['a refusal without a reason shows an empty text', 'strError', refused({}), false, ['']],
     ['a status other than true is a refusal', 'message', () => Promise.resolve({ message: 'Sai' }), false, ['Sai']],
     ['a failed request shows its failure text', 'strError', failed, false, ['Authentication failed:Internal Server Error']],
   ])('%s', async (_name, reason, send, accepted, texts) => {

@@ -1,3 +1,4 @@
+import { ScreenLife } from '../page/screen-life';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../ui/feedback';
 import type { ConfirmSheet, UiPort } from '../ui/ui-port';
 import { isAccepted, refusalText, type ReasonKey, type WriteResult } from './record-change';
@@ -40,18 +41,24 @@ export interface UnjudgedSave<A> extends SaveSteps<A> {
  * One screen's saves and deletions: while one is pending (its confirmation included) a further
  * tap sends nothing; the overlay blocks while it is on its way; the typed input is never touched
  * here, so a refusal or a failure leaves it for another try. One instance per screen, shared by all
- * of its writes, so that two writes never run at once.
+ * of its writes, so that two writes never run at once. Once its screen is left (`dispose()`), an
+ * answer still on its way changes and shows nothing, and a further tap sends nothing.
  */
 export class SaveAction {
   pending = false;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ui: Pick<UiPort, 'overlay' | 'confirm'>) {}
+
+  dispose(): void {
+    this.life.dispose();
+  }
 
   /** Resolves true when the back end accepted the write, false when nothing was done. */
   run<A extends WriteResult>(request: JudgedSave<A>): Promise<boolean>;
   run<A>(request: UnjudgedSave<A>): Promise<boolean>;
   async run<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
-    if (this.pending) return false;
+    if (this.pending || this.life.disposed) return false;
     this.pending = true;
     try {
       return await this.steps(request);
@@ -61,13 +68,13 @@ export class SaveAction {
   }
 
   private async steps<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
-    const { ui } = this;
+    const { ui, life } = this;
     const ms = request.ms ?? SAVE_TEXT_MS;
-    if (request.confirm && !(await ui.confirm(request.confirm))) return false;
+    if (request.confirm && !(await life.alive(ui.confirm(request.confirm)))) return false;
     ui.overlay.show();
     let answer: A;
     try {
-      answer = await request.send();
+      answer = await life.alive(request.send());
     } catch (error) {
       showFailure(ui, error, request.prefix, request.failureMs ?? ms);
       return false;
@@ -77,9 +84,9 @@ export class SaveAction {
       return false;
     }
     try {
-      await (request.accepted as ((answer: A) => void | Promise<void>) | undefined)?.(answer);
+      await life.alive(Promise.resolve((request.accepted as ((answer: A) => void | Promise<void>) | undefined)?.(answer)));
       if (request.reload) {
-        await request.reload.reload();
+        await life.alive(request.reload.reload());
         if (request.reload.failed) return true; // its failure text stands, not the success
       }
     } catch (error) {

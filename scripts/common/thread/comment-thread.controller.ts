@@ -1,4 +1,5 @@
 import { BAD_ANSWER_REASON, HttpFailure } from '../http/http-failure';
+import { ScreenLife } from '../page/screen-life';
 import { DELETION_SHEET } from '../records/record-change';
 import { SaveAction } from '../records/save-action';
 import type { NotificationService } from '../services/notification.service';
@@ -67,6 +68,7 @@ export class CommentThread {
   preview: { shown: boolean; frame: string | null } = { shown: false, frame: null };
   private busy = false;
   private readonly saves: SaveAction;
+  private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CommentThreadPorts) {
     this.saves = new SaveAction(ports.ui);
@@ -102,7 +104,7 @@ export class CommentThread {
     this.busy = true;
     ui.overlay.show();
     try {
-      const logs = await ticketlogService.addTicketLogNotification(record.id, record.id, record.logcontent ?? '');
+      const logs = await this.life.alive(ticketlogService.addTicketLogNotification(record.id, record.id, record.logcontent ?? ''));
       if (!isEntryList(logs)) throw new HttpFailure(BAD_ANSWER_REASON);
       ui.overlay.hide();
       this.replaceLogs(record, logs);
@@ -140,14 +142,14 @@ export class CommentThread {
     const { ui, device } = this.ports;
     this.busy = true;
     try {
-      const choice = await ui.pick({ title: 'Choose image source', options: ['Camera', 'Library'], cancel: 'Cancel' });
+      const choice = await this.life.alive(ui.pick({ title: 'Choose image source', options: ['Camera', 'Library'], cancel: 'Cancel' }));
       const source = choice === null ? undefined : IMAGE_SOURCES[choice];
       if (!source) return;
       let address: string;
       try {
         const camera = device.bridge.camera;
         if (!camera) throw new Error('Camera is not available');
-        address = await camera.getPicture({ source, quality: 50, allowEdit: true });
+        address = await this.life.alive(camera.getPicture({ source, quality: 50, allowEdit: true }));
       } catch (failure) {
         await ui.alertBox(`Failed because: ${failureMessage(failure)}`);
         return;
@@ -167,7 +169,7 @@ export class CommentThread {
       let address: string;
       try {
         if (!chooser) throw new Error('File chooser is not available');
-        address = await chooser.choose();
+        address = await this.life.alive(chooser.choose());
       } catch (failure) {
         await ui.alertBox(`FileManager#chooseFile - ${chooser?.name ?? 'fileChooser'} error: ${jsonText(failure)}`);
         return;
@@ -175,7 +177,7 @@ export class CommentThread {
       let path = '';
       try {
         const filePath = device.bridge.filePath;
-        path = filePath ? await filePath.resolve(address) : address;
+        path = filePath ? await this.life.alive(filePath.resolve(address)) : address;
       } catch {
         path = '';
       }
@@ -206,6 +208,12 @@ export class CommentThread {
     this.viewer = { ...this.viewer, shown: false };
   }
 
+  /** The screen is gone: what is still on its way (a comment, a file, a deletion) changes nothing. */
+  dispose(): void {
+    this.life.dispose();
+    this.saves.dispose();
+  }
+
   /** Saves an attachment into the root of the device's external storage; reports by alert box only. */
   async downloadfile(address: string | undefined, filename: string | undefined): Promise<void> {
     const { ui, device } = this.ports;
@@ -213,14 +221,14 @@ export class CommentThread {
       await ui.alertBox(`Lỗi tải file ${jsonText({ message: 'Only http and https addresses are downloaded', source: address ?? '' })}`);
       return;
     }
-    if (!(await this.storageWritable())) {
+    if (!(await this.life.alive(this.storageWritable()))) {
       await ui.alertBox('Storage permission is not turned on');
       return;
     }
     try {
       const transfer = device.bridge.fileTransfer;
       if (!transfer) throw new Error('File transfer is not available');
-      const saved = await transfer.download(encodeWholeAddress(address), downloadFileName(filename, address));
+      const saved = await this.life.alive(transfer.download(encodeWholeAddress(address), downloadFileName(filename, address)));
       await ui.alertBox(`Tải về thành công: ${saved.path}`);
     } catch (failure) {
       await ui.alertBox(`Lỗi tải file ${jsonText(failure)}`);
@@ -249,7 +257,7 @@ export class CommentThread {
     ui.overlay.show();
     let answer: { responseCode: number; response: string };
     try {
-      answer = await ticketlogService.uploadFile(address, record.id, kind);
+      answer = await this.life.alive(ticketlogService.uploadFile(address, record.id, kind));
     } catch (failure) {
       ui.overlay.hide();
       await ui.alertBox(`error : ${jsonText(failure)}`);

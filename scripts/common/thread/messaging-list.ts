@@ -1,4 +1,5 @@
 import { PagedList, type ListPage } from '../list/paged-list';
+import { ScreenLife } from '../page/screen-life';
 import { QuickFilter } from '../list/quick-filter';
 import { NOTIFICATION_FILTER_TITLE, type NotificationService, type UserEntry } from '../services/notification.service';
 import { showFailure } from '../ui/feedback';
@@ -36,6 +37,7 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
   dialogsReady = false;
   /** The record of the thread dialog. */
   currentnotification: Row | null = null;
+  protected readonly life = new ScreenLife();
 
   protected constructor(
     protected readonly ports: Ports,
@@ -74,7 +76,7 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
     });
     this.filter.build(this.config.filters, this.config.filterCode);
     try {
-      this.people = await this.ports.notificationService.getUsers();
+      this.people = await this.life.alive(this.ports.notificationService.getUsers());
       this.dialogsReady = true;
     } catch (error) {
       showFailure(this.ports.ui, error);
@@ -90,8 +92,10 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
     this.list.search(text);
   }
 
-  /** The screen is gone: a waiting search or pull asks nothing, a pending page lands nowhere. */
+  /** The screen is gone: a waiting search or pull asks nothing, a pending answer lands nowhere. */
   dispose(): void {
+    this.life.dispose();
     this.list.dispose();
+    this.thread.dispose();
   }
 }

@@ -11,6 +11,8 @@ export class FakeUi implements UiPort {
   readonly picks: PickSheet[] = [];
   /** Overlay texts in the order shown, with their times. */
   readonly texts: Array<{ message: string; ms: number }> = [];
+  /** Held overlay texts in the order shown. */
+  readonly holds: string[] = [];
   confirmAnswer = true;
   choiceAnswer: (request: ChoiceRequest) => FilterOption | null = () => null;
   /** The button a pick sheet answers with; null is cancel. */
@@ -21,6 +23,11 @@ export class FakeUi implements UiPort {
     this.overlay.text = (message: string, ms: number) => {
       this.texts.push({ message, ms });
       text(message, ms);
+    };
+    const hold = this.overlay.hold.bind(this.overlay);
+    this.overlay.hold = (message: string) => {
+      this.holds.push(message);
+      hold(message);
     };
   }
 

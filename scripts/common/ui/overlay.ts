@@ -1,5 +1,8 @@
 import type { Overlay } from './ui-port';
 
+/** How long a text for after the next answer waits for a request to start before it shows anyway. */
+export const HELD_TEXT_WAIT_MS = 2000;
+
 /** How long a plain overlay blocks input unseen: most answers come sooner, and a dim would only flash. */
 export const DIM_DELAY_MS = 200;
 
@@ -10,15 +13,23 @@ export class OverlayModel implements Overlay {
   /** The dim and the spinner or text show. */
   dimmed = false;
   message = '';
-  /** A held text outlives the plain overlay of the requests it waits for. */
-  private held = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dimTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A held text outlives the plain overlay of the requests it waits for, until the next hide. */
+  private holding = false;
+  /** A text waiting for the next answer, and its fallback timer. */
+  private awaited: { message: string; ms: number } | null = null;
+  private awaitedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A released awaited text outlives the plain hides of the load it waited for; a show or a newer text replaces it. */
+  private sticky = false;
 
   show(): void {
+    this.sticky = false;
     this.clearTimer();
     this.visible = true;
-    if (!this.held) this.message = '';
+    if (!this.holding) this.message = '';
+    // The awaited request has started: the text now waits for its answer, however long.
+    this.clearAwaitedTimer();
     if (this.message) this.dimNow();
     else if (!this.dimmed && this.dimTimer === undefined) {
       this.dimTimer = setTimeout(() => {
@@ -29,29 +40,65 @@ export class OverlayModel implements Overlay {
   }
 
   hold(message: string): void {
+    this.sticky = false;
     this.clearTimer();
     this.visible = true;
     this.message = message;
-    this.held = true;
+    this.holding = true;
     this.dimNow();
   }
 
   text(message: string, ms: number): void {
+    this.sticky = false;
+    this.holding = false;
     this.clearTimer();
-    this.held = false;
     this.visible = true;
     this.message = message;
     this.dimNow();
-    this.timer = setTimeout(() => this.hide(), ms);
+    this.timer = setTimeout(() => {
+      this.sticky = false;
+      this.hide();
+    }, ms);
   }
 
   hide(): void {
+    if (this.sticky) return;
     this.clearTimer();
     this.clearDimTimer();
-    this.held = false;
+    this.holding = false;
     this.visible = false;
     this.dimmed = false;
     this.message = '';
+  }
+
+  textAfterNextAnswer(message: string, ms: number): void {
+    this.awaited = { message, ms };
+    this.clearAwaitedTimer();
+    this.awaitedTimer = setTimeout(() => this.release(), HELD_TEXT_WAIT_MS);
+  }
+
+  settle(answered: boolean): void {
+    this.hide();
+    if (answered) this.release();
+    else this.dropAwaited();
+  }
+
+  private release(): void {
+    const awaited = this.awaited;
+    this.dropAwaited();
+    if (!awaited) return;
+    this.text(awaited.message, awaited.ms);
+    this.sticky = true;
+  }
+
+  private dropAwaited(): void {
+    this.awaited = null;
+    this.clearAwaitedTimer();
+  }
+
+  private clearAwaitedTimer(): void {
+    if (this.awaitedTimer !== undefined) clearTimeout(this.awaitedTimer);
+    this.awaitedTimer = undefined;
   }
 
   /** A text is read at once. */

@@ -13,6 +13,14 @@ export interface Overlay {
   /** A text that stays through the plain overlay of the requests that follow, until the next hide. */
   hold(message: string): void;
   hide(): void;
+  /**
+   * A feedback text for after the next screen's (or a reload's) first answer, whose overlay would
+   * otherwise hide it at once: held until the next request has answered, then shown for `ms`. A
+   * failed request drops it (its failure text shows instead); when no request starts soon, it shows.
+   */
+  textAfterNextAnswer(message: string, ms: number): void;
+  /** A request has ended (the loading interceptor calls this): hides the plain overlay, then releases or drops a held text. */
+  settle(answered: boolean): void;
 }
 
 export interface ConfirmSheet {

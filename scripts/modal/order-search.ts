@@ -1,7 +1,7 @@
 import type { InvoiceListRow } from '../invoices/invoices.service';
 
 /** What the order search dialog shows and calls; the frame's search controller is one. */
-export interface SearchDialog {
+export interface OrderSearch {
   readonly shown: boolean;
   readonly query: string;
   readonly results: readonly InvoiceListRow[];

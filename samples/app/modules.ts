@@ -1,0 +1,38 @@
+import { adModule } from '../ad/ad.module';
+import { badgedTabsModule } from '../badged-tabs/badged-tabs.module';
+import { chartsModule } from '../charts/charts.module';
+import { withChildren, type SampleModule, type SampleRoute } from '../common/sample-module';
+import { elementsModule } from '../elements/elements.module';
+import { eventsModule } from '../events/events.module';
+import { feedbackModule } from '../feedback/feedback.module';
+import { loStorageModule } from '../lo-storage/lo-storage.module';
+import { mapModule } from '../map/map.module';
+import { placeAutocompleteModule } from '../place-autocomplete/place-autocomplete.module';
+import { popoverMenuModule } from '../popover-menu/popover-menu.module';
+import { positionModule } from '../position/position.module';
+import { pushModule } from '../push/push.module';
+import { sqliteModule } from '../sqlite/sqlite.module';
+import { swipeableCardsModule } from '../swipeable-cards/swipeable-cards.module';
+import { tinderCardsModule } from '../tinder-cards/tinder-cards.module';
+
+/** Every sample module, in the order the index lists them. */
+export const sampleModules: readonly SampleModule[] = [
+  positionModule,
+  feedbackModule,
+  adModule,
+  loStorageModule,
+  sqliteModule,
+  pushModule,
+  chartsModule,
+  badgedTabsModule,
+  mapModule,
+  placeAutocompleteModule,
+  elementsModule,
+  eventsModule,
+  popoverMenuModule,
+  swipeableCardsModule,
+  tinderCardsModule,
+];
+
+/** Every route, children included. */
+export const sampleRoutes: readonly SampleRoute[] = sampleModules.flatMap((module) => withChildren(module.routes));

@@ -1,0 +1,52 @@
+import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+
+import { pathParamNames } from '../../scripts/common/router/screen-route';
+import type { SampleRoute } from '../common/sample-module';
+
+export const INDEX_ROUTE = 'samples.index';
+export const INDEX_TITLE = 'Samples';
+
+type Props = (current: { params: Record<string, unknown>; query: Record<string, unknown> }) => { params: Record<string, string> };
+
+function propsOf(route: SampleRoute): Props {
+  return (current) => {
+    const params: Record<string, string> = {};
+    for (const key of pathParamNames(route.path)) params[key] = String(current.params[key] ?? '');
+    for (const key of route.query ?? []) {
+      const value = current.query[key];
+      if (typeof value === 'string') params[key] = value;
+    }
+    return { params };
+  };
+}
+
+function recordOf(route: SampleRoute): RouteRecordRaw {
+  const meta = { title: route.title };
+  const children = route.children ?? [];
+  if (children.length > 0) {
+    return {
+      path: route.path,
+      ...(route.abstract ? { redirect: { name: children[0].name } } : { name: route.name }),
+      component: route.page,
+      meta,
+      props: propsOf(route),
+      children: children.map(recordOf),
+    };
+  }
+  const view = route.view ?? 'default';
+  return { path: route.path, name: route.name, components: { [view]: route.page }, meta, props: { [view]: propsOf(route) } };
+}
+
+/**
+ * The samples' routes: the index at "/", every sample at its own URL, children inside their
+ * parent's page; no guard, no sign-in. `routes` may list the children too: they are built once, under their parent.
+ */
+export function buildSamplesRouter(routes: readonly SampleRoute[], history: RouterHistory = createWebHistory()) {
+  const children = new Set(routes.flatMap((route) => route.children ?? []));
+  const records: RouteRecordRaw[] = [
+    { path: '/', name: INDEX_ROUTE, component: () => import('./index.vue'), meta: { title: INDEX_TITLE } },
+    ...routes.filter((route) => !children.has(route)).map(recordOf),
+    { path: '/:unknown(.*)*', redirect: '/' },
+  ];
+  return createRouter({ history, routes: records });
+}

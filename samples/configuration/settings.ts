@@ -1,0 +1,64 @@
+/**
+ * Every address, id, key and token a sample uses. None has a built-in value: the build reads them
+ * from `samples/.env.standin` (the local stand-ins) or from an uncommitted `samples/.env.local`.
+ * Whatever is set here ends up readable by anyone holding the built samples.
+ */
+export const SETTINGS = {
+  SAMPLE_FEEDBACK_RECIPIENT: 'text',
+  SAMPLE_AD_UNIT_ANDROID: 'text',
+  SAMPLE_AD_UNIT_IOS: 'text',
+  SAMPLE_APPRATE_IOS_STORE_ID: 'text',
+  SAMPLE_APPRATE_ANDROID_STORE_URL: 'text',
+  SAMPLE_APPRATE_USES_UNTIL_PROMPT: 'text',
+  SAMPLE_PUSH_APP_ID: 'text',
+  SAMPLE_PUSH_SENDER_ID: 'text',
+  SAMPLE_PUSH_PROFILE: 'text',
+  SAMPLE_PUSH_API_TOKEN: 'text',
+  SAMPLE_PUSH_API: 'address',
+  SAMPLE_MAPS_ORIGIN: 'address',
+  SAMPLE_MAPS_KEY: 'text',
+} as const satisfies Record<string, 'text' | 'address'>;
+
+export type SettingName = keyof typeof SETTINGS;
+
+export type Configured<N extends SettingName> =
+  | { ok: true; values: Record<N, string> }
+  | { ok: false; missing: N[]; message: string };
+
+export function notConfiguredText(missing: readonly string[]): string {
+  return `Not configured: ${missing.join(', ')}`;
+}
+
+export class SampleSettings {
+  constructor(
+    private readonly source: Readonly<Record<string, unknown>>,
+    /** The page's own origin, for addresses given as a path ("/outside/push"). */
+    private readonly origin: string,
+  ) {}
+
+  /** The setting's value, or null when it is unset or blank. */
+  value(name: SettingName): string | null {
+    const raw = this.source[name];
+    if (typeof raw !== 'string' || raw.trim() === '') return null;
+    const text = raw.trim();
+    if (SETTINGS[name] === 'address' && text.startsWith('/') && !text.startsWith('//')) return this.origin + text.replace(/\/+$/, '');
+    return SETTINGS[name] === 'address' ? text.replace(/\/+$/, '') : text;
+  }
+
+  /** All of `names`, or the names that are missing with the text a sample shows for them. */
+  require<N extends SettingName>(names: readonly N[]): Configured<N> {
+    const values = {} as Record<N, string>;
+    const missing: N[] = [];
+    for (const name of names) {
+      const value = this.value(name);
+      if (value === null) missing.push(name);
+      else values[name] = value;
+    }
+    return missing.length === 0 ? { ok: true, values } : { ok: false, missing, message: notConfiguredText(missing) };
+  }
+}
+
+/** The settings of this build, on the page's own origin. */
+export function sampleSettings(): SampleSettings {
+  return new SampleSettings(import.meta.env, window.location.origin);
+}

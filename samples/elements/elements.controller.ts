@@ -1,0 +1,10 @@
+import type { RouterPort } from '../../scripts/common/router/router-port';
+
+/** The showcase's index: the pages after the first route of the module, in order. */
+export class ElementsController {
+  constructor(private readonly ports: { router: RouterPort }) {}
+
+  open(route: string): void {
+    this.ports.router.go(route);
+  }
+}

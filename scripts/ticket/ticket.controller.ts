@@ -1,0 +1,175 @@
+import { ScreenLife } from '../common/page/screen-life';
+import type { RouterPort } from '../common/router/router-port';
+import { showFailure } from '../common/ui/feedback';
+import type { UiPort } from '../common/ui/ui-port';
+import type { CatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import { TicketEditors, type TicketEditorsHost, type TicketEditorsPorts } from './ticket-editors';
+import type { NhomKyThuat, TicketRecord } from './ticket-record';
+import type { TicketService } from './ticket.service';
+import { TicketStatusMenu } from './ticket-status-menu';
+import { detailButtons, detailRows, isAuthorised, type DetailButtons, type DetailRow } from './ticket-view';
+
+/** The route's parameters; `page` and `type` only travel back to the list. */
+export interface TicketParams {
+  ticketId?: string;
+  ticketCode?: string;
+  page?: string;
+  type?: string;
+}
+
+export interface TicketPorts {
+  ticketService: TicketService;
+  catalogue: TicketEditorsPorts['catalogue'] & Pick<CatalogueService, 'getThongTinXuLy'>;
+  ui: UiPort;
+  router: RouterPort;
+  params: TicketParams;
+}
+
+/** The ticket detail: one ticket, its status, its processing group and the way to its editors. */
+export class TicketController implements TicketEditorsHost {
+  /** Empty until the first answer: the screen then shows its labels alone. */
+  ticket: TicketRecord = {};
+  trungtamuyquyen = false;
+  groups: NhomKyThuat[] = [];
+  groupChoiceShown = false;
+  readonly statusMenu: TicketStatusMenu<TicketRecord>;
+  readonly editors: TicketEditors;
+  readonly ticketId: string;
+  readonly title: string;
+
+  private loads = 0;
+  private readonly life = new ScreenLife();
+
+  constructor(private readonly ports: TicketPorts) {
+    this.ticketId = ports.params.ticketId ?? '';
+    this.title = ports.params.ticketCode ?? '';
+    this.statusMenu = new TicketStatusMenu(ports.ui, ports.ticketService);
+    this.editors = new TicketEditors(ports, this);
+  }
+
+  get rows(): DetailRow[] {
+    return detailRows(this.ticket);
+  }
+
+  get buttons(): DetailButtons {
+    return detailButtons(this.ticket);
+  }
+
+  /** The ticket and the manufacturer list are asked together. */
+  async start(): Promise<void> {
+    await Promise.all([this.load(), this.editors.start()]);
+  }
+
+  shownTicket(): TicketRecord {
+    return this.ticket;
+  }
+
+  reloadTicket(): Promise<boolean> {
+    return this.load();
+  }
+
+  /** A tap on a row of the detail. */
+  tapRow(row: DetailRow): void {
+    if (row.tap === 'invoice') this.openInvoice();
+    else if (row.tap === 'customer') this.openCustomer();
+    else if (row.tap === 'info') this.editors.openInfo();
+    else if (row.tap === 'price') void this.editors.openPrice();
+  }
+
+  /**
+   * Loads the ticket by the route's id; after its answer the status list and the ticket's own lists
+   * start together. Resolves once all have ended: true when the ticket came.
+   */
+  async load(): Promise<boolean> {
+    const load = ++this.loads;
+    let ticket: TicketRecord;
+    try {
+      ticket = await this.life.alive(this.ports.ticketService.getTicket(this.ticketId));
+    } catch (error) {
+      if (load === this.loads) showFailure(this.ports.ui, error);
+      return false;
+    }
+    if (load !== this.loads) return false;
+    this.show(ticket);
+    const following = [this.statusMenu.build(ticket)];
+    if (this.trungtamuyquyen) {
+      this.groups = []; // nothing to assign on an authorised-centre ticket
+      following.push(this.loadProcessingLists(load));
+    } else following.push(this.loadGroups(load));
+    await Promise.all(following);
+    return true;
+  }
+
+  /** The down-arrow of the bar. */
+  changeStatus(): Promise<boolean> {
+    return this.statusMenu.change(this.ticketId, (ticket) => this.show(ticket));
+  }
+
+  openGroupChoice(): void {
+    this.groupChoiceShown = true;
+  }
+
+  /** "Gán đến nhóm": whatever the site answers, the ticket is loaded again to show the new group. */
+  async assignGroup(code: string): Promise<void> {
+    this.ticket.assign = code;
+    try {
+      await this.life.alive(this.ports.ticketService.changenhomXuLy(code, this.ticket.id ?? this.ticketId));
+    } catch (error) {
+      showFailure(this.ports.ui, error, '');
+      return;
+    }
+    await this.load();
+  }
+
+
+  /** Back to the list at the page it was left on; the route without them opens the list's start. */
+  back(): void {
+    const { page, type } = this.ports.params;
+    this.ports.router.go('app.tickets', { page, ticketType: type }, { root: true });
+  }
+
+  openLog(): void {
+    this.ports.router.go('app.ticketlog', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code });
+  }
+
+  openInvoice(): void {
+    this.ports.router.go('app.invoice', { invoiceId: this.ticket.parentid, invoiceCode: this.ticket.parentcode });
+  }
+
+  openCustomer(): void {
+    this.ports.router.go('app.customer', { customerId: this.ticket.cusid, customerName: this.ticket.cusname });
+  }
+
+  openSignature(): void {
+    this.ports.router.go('sign.signticket', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code });
+  }
+
+  dispose(): void {
+    this.life.dispose();
+    this.statusMenu.dispose();
+    this.editors.dispose();
+  }
+
+  private show(ticket: TicketRecord): void {
+    this.ticket = ticket && typeof ticket === 'object' ? ticket : {};
+    this.trungtamuyquyen = isAuthorised(this.ticket);
+  }
+
+  private async loadGroups(load: number): Promise<void> {
+    try {
+      const groups = await this.life.alive(this.ports.ticketService.getThongTinNhomKyThuat(this.ticketId));
+      if (load === this.loads) this.groups = Array.isArray(groups) ? groups : [];
+    } catch {
+      // the groups' choice stays as it was
+    }
+  }
+
+  private async loadProcessingLists(load: number): Promise<void> {
+    try {
+      const lists = await this.life.alive(this.ports.catalogue.getThongTinXuLy(this.ticketId));
+      if (load === this.loads && lists && typeof lists === 'object') this.editors.buildAttempt(lists);
+    } catch {
+      // the processing-attempt dialog stays as it was
+    }
+  }
+}
