@@ -92,4 +92,21 @@ describe('the row wrapper of a paged list', () => {
     expect(renders).not.toContain(1);
     expect(cards()).toEqual(['dòng 1', 'dòng 3', 'dòng 4']);
   });
+
+  it('draws every row of a few pages, and beyond that only the rows near the screen', async () => {
+    const { pages, list, wrapper, cards } = mountList();
+    const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+    void list.nextPage();
+    await pages.answer(page(ids(1, 60)));
+    await shown();
+    expect(cards()).toHaveLength(60);
+
+    void list.nextPage();
+    await pages.answer(page(ids(61, 940)));
+    await shown();
+    const drawn = cards();
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]).toBe('dòng 1');
+    expect(wrapper.get('[data-list-rows]').attributes('data-list-rows')).toBe('1000');
+  });
 });
