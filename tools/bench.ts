@@ -34,7 +34,16 @@ addNotifications(dbFile, ROWS);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   console.log('\nCold start (slow network, CPU 4x, empty cache):');
-  for (const [label, path] of [['sign-in', '/login/auth-login'], ['home', '/app/home']] as const) {
+  // The first two are the cold starts; the list tabs show whether arriving rows move the page.
+  const screens = [
+    ['sign-in', '/login/auth-login'],
+    ['home', '/app/home'],
+    ['notices', '/app/alertnotification'],
+    ['tasks', '/app/alerttask'],
+    ['board', '/app/doarbroad'],
+    ['tickets', '/app/tickets/all'],
+  ] as const;
+  for (const [label, path] of screens) {
     const figures = await coldStart(browser, path);
     console.log(
       `  ${label.padEnd(8)} LCP ${figures.lcp.toFixed(0)} ms · CLS ${figures.cls.toFixed(3)} · TBT ${figures.tbt.toFixed(0)} ms · ` +
