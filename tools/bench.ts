@@ -13,7 +13,7 @@ import { buildServer } from '../server/app';
  * Prints figures, never judges them: the cold start of sign-in and home on a slow phone and
  * network, and the main-thread cost of appending one page to a long notification list.
  */
-const ROWS = 1_100;
+const ROWS = 1_200;
 const MARKS = [100, 500, 1_000];
 const ROW = '[data-test="notification-row"]';
 const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
@@ -170,12 +170,18 @@ async function listAppends(browser: Browser): Promise<void> {
     while ((await rowCount(page)) < mark) await appendOnePage(page);
     const figures: string[] = [];
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const start = await mainThreadMs(cdp);
-      const rows = await appendOnePage(page);
-      const spent = (await mainThreadMs(cdp)) - start;
-      figures.push(`${spent.toFixed(1)} ms at ${rate}x (${rows} rows)`);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // The median of three appends: one alone is at the mercy of a collection or a busy machine.
+      const spent: number[] = [];
+      let rows = 0;
+      for (let i = 0; i < 3; i += 1) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const start = await mainThreadMs(cdp);
+        rows = await appendOnePage(page);
+        spent.push((await mainThreadMs(cdp)) - start);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      const median = spent.sort((a, b) => a - b)[1];
+      figures.push(`${median.toFixed(1)} ms at ${rate}x (${rows} rows)`);
     }
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     console.log(`  at ${String(mark).padStart(4)} rows: ${figures.join(' · ')} · ${nodes} DOM nodes`);

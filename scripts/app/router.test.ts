@@ -99,8 +99,7 @@ describe('loading screens ahead', () => {
       { name: 'app.profile', path: '/app/profile', page: loader('app.profile') },
     ];
     const { router } = await setup();
-    new VueRouterPort(router, tabs).prefetch(['app.doarbroad', 'app.profile', 'app.unknown']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(new VueRouterPort(router, tabs).prefetch(['app.doarbroad', 'app.profile', 'app.unknown'])).resolves.toBeUndefined();
     expect(asked).toEqual(['app.doarbroad', 'app.profile']);
   });
 });

@@ -30,8 +30,8 @@ export class VueRouterPort implements RouterPort {
     return true;
   }
 
-  /** Loads the screens' code unseen, so that opening one waits for nothing but its data. */
-  prefetch(names: readonly string[]): void {
-    for (const name of names) void this.screens.get(name)?.page().catch(() => undefined);
+  /** Loads the screens' code unseen, so that opening one waits for nothing but its data; a failure stays unseen. */
+  async prefetch(names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.screens.get(name)?.page().catch(() => undefined)));
   }
 }
