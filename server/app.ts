@@ -15,6 +15,7 @@ import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createInvoiceDetailStore, registerInvoiceDetailRoutes } from './routes/invoice';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
@@ -23,6 +24,7 @@ import { createReportStore, registerReportRoutes } from './routes/reports';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { ticketCatalogue } from './routes/ticket-catalogue';
+import { createTicketPhotoStore, registerTicketPhotoRoutes } from './routes/ticket-photos';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
 import { contentSecurityPolicy, installSecurityHeaders } from './security';
@@ -78,7 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
   // One line per area: its store of prepared statements, then its routes. An area that reads
   // another area's records is handed that area's store as well.
-  const tickets = createTicketStore(db);
+  const tickets = createTicketStore(db, ctx.threads);
   registerAuthRoutes(app, ctx, createAuthStore(db), createSignInThrottle(opts.clock));
   registerNotificationRoutes(app, ctx, createNotificationStore(db));
   registerTaskRoutes(app, ctx, createTaskStore(db));
@@ -87,9 +89,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
   const catalogue = createCatalogueStore(db);
   registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
+  registerTicketPhotoRoutes(app, ctx, createTicketPhotoStore(db), tickets);
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
+  registerInvoiceDetailRoutes(app, ctx, createInvoiceDetailStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));

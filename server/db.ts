@@ -4,7 +4,9 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { INVOICE_SCHEMA } from './schema/invoice';
 import { ORDERS_SCHEMA } from './schema/orders';
+import { TICKET_PHOTOS_SCHEMA } from './schema/ticket-photos';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -285,5 +287,7 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
+  db.exec(INVOICE_SCHEMA);
+  db.exec(TICKET_PHOTOS_SCHEMA);
   return db;
 }

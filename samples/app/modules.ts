@@ -9,6 +9,7 @@ import { loStorageModule } from '../lo-storage/lo-storage.module';
 import { mapModule } from '../map/map.module';
 import { placeAutocompleteModule } from '../place-autocomplete/place-autocomplete.module';
 import { popoverMenuModule } from '../popover-menu/popover-menu.module';
+import { mediaModules } from './media-modules';
 import { positionModule } from '../position/position.module';
 import { pushModule } from '../push/push.module';
 import { sqliteModule } from '../sqlite/sqlite.module';
@@ -32,6 +33,7 @@ export const sampleModules: readonly SampleModule[] = [
   popoverMenuModule,
   swipeableCardsModule,
   tinderCardsModule,
+  ...mediaModules,
 ];
 
 /** Every route, children included. */

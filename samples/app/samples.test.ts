@@ -74,6 +74,8 @@ describe('samples harness', () => {
       'app.popover-menu',
       'app.swipeable-cards',
       'app.tinder-cards',
+      ...['app.blogspot', 'app.tumblr', 'app.drupal-articles', 'app.wordpress-articles', 'app.articles', 'app.rssfeeds', 'app.stream'],
+      ...['app.flickr', 'app.flickr-item', 'app.galleries', 'app.vimeo-videos', 'app.videos'],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { FakeBridge } from '../../scripts/infrastructure/fake-bridge';
+import { FakeMediaFacilities } from './fake-media-facilities';
 import type {
   BannerOptions,
   CloudNotification,
@@ -38,6 +39,11 @@ export class FakeSampleBridge extends FakeBridge implements SampleBridge {
   registerResult: Outcome<string> = { value: 'cloud-device-token' };
   readonly savedTokens: string[] = [];
   readonly notificationHandlers: Array<(notification: CloudNotification) => void> = [];
+
+  readonly mediaFacilities = new FakeMediaFacilities();
+  socialShare: SampleBridge['socialShare'] = this.mediaFacilities.socialShare;
+  audioStream: SampleBridge['audioStream'] = this.mediaFacilities.audioStream;
+  appPause: SampleBridge['appPause'] = this.mediaFacilities.appPause;
 
   systemBrowser = { open: (url: string): void => void this.browserOpened.push(url) };
 

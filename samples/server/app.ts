@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { registerMediaStandins } from './outside/media';
 import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
 
@@ -40,6 +41,7 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
     apiToken: setting(opts.settings, 'SAMPLE_PUSH_API_TOKEN'),
     profile: setting(opts.settings, 'SAMPLE_PUSH_PROFILE'),
   });
+  registerMediaStandins(app, (name) => setting(opts.settings, name));
 
   registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
 

@@ -7,12 +7,15 @@ import { detailphieudenghixuatkhoRoutes } from '../detailphieudenghixuatkho/deta
 import { doarbroadRoutes } from '../doarbroad/doarbroad.module';
 import { homeRoutes } from '../home/home.module';
 import { invoiceRoutes } from '../invoice/invoice.module';
+import { invoicelogRoutes } from '../invoicelog/invoicelog.module';
 import { invoicesRoutes } from '../invoices/invoices.module';
 import { loginRoutes } from '../login/login.module';
 import { passwordRoutes } from '../password/password.module';
 import { phieudenghixuatkhoRoutes } from '../phieudenghixuatnhapkho/phieudenghixuatkho.module';
 import { profileRoutes } from '../profile/profile.module';
 import { ticketRoutes } from '../ticket/ticket.module';
+import { ticketlogRoutes } from '../ticketlog/ticketlog.module';
+import { signticketRoutes } from '../signticket/signticket.module';
 import { ticketsRoutes } from '../tickets/tickets.module';
 import { reportkpiemployeeRoutes } from '../reportkpiemployee/reportkpiemployee.module';
 import { reportorderreturnRoutes } from '../reportorderreturn/reportorderreturn.module';
@@ -20,6 +23,6 @@ import { reportticketRoutes } from '../reportticket/reportticket.module';
 import { reporttillRoutes } from '../reporttill/reporttill.module';
 
 /** Every screen of the live application, by feature module. */
-export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...createticketRoutes,
-  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes,
+export const screens: readonly ScreenRoute[] = [...loginRoutes, ...homeRoutes, ...profileRoutes, ...passwordRoutes, ...doarbroadRoutes, ...alertnotificationRoutes, ...alerttaskRoutes, ...invoicesRoutes, ...invoiceRoutes, ...invoicelogRoutes, ...createticketRoutes,
+  ...reportorderreturnRoutes, ...reportkpiemployeeRoutes, ...reportticketRoutes, ...reporttillRoutes, ...ticketsRoutes, ...ticketRoutes, ...ticketlogRoutes, ...signticketRoutes,
   ...phieudenghixuatkhoRoutes, ...detailphieudenghixuatkhoRoutes, ...createphieudenghixuatkhoRoutes];
