@@ -7,7 +7,8 @@ import { SAMPLE_ONLY_PACKAGES } from '../samples/sample-packages';
 /**
  * Prints, per route, the gzip bytes of JavaScript and CSS that must load to show it: the entry,
  * the route's frame page and its own page, with everything they import statically and every
- * `import()` of theirs that starts as they are drawn (all but the dialogs of `lazyDialog`); then
+ * `import()` of theirs that starts as they are drawn (all but the dialogs of `lazyDialog` and what is
+ * marked `import(/* when needed *\/ ...)`); then
  * what a cold start of sign-in and of home loads, the page and the icon font included. Then proves
  * that no live chunk holds a sample module or a samples-only package, and prints the samples'
  * routes from their own build.
@@ -117,7 +118,8 @@ const notWalked = (file: string) => file === join('scripts', 'app', 'context.ts'
 
 /**
  * The `import()` targets that start once these sources run, found in them and in what they import
- * statically; the dialogs of `lazyDialog` wait for their first opening and are left out.
+ * statically; the dialogs of `lazyDialog` wait for their first opening and are left out, as is code
+ * marked "when needed", whose `import(` the plain pattern does not match.
  */
 function importsAtOnce(sources: readonly string[]): string[] {
   const seen = new Set<string>();
@@ -127,6 +129,7 @@ function importsAtOnce(sources: readonly string[]): string[] {
     seen.add(file);
     const text = readFileSync(file, 'utf8');
     const onDemand = new Set([...text.matchAll(/lazyDialog\(\s*\(\)\s*=>\s*import\('([^']+)'\)/g)].map((m) => m[1]));
+    // `import(/* when needed */ ...)`: code that a screen fetches only once it needs it (a long list's window).
     for (const [, specifier] of text.matchAll(/\bimport\('(\.[^']+)'\)/g)) {
       const target = resolveSource(file, specifier);
       if (!target || onDemand.has(specifier) || found.has(target)) continue;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { List, PullRefresh } from 'vant';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, nextTick, reactive } from 'vue';
 
 import { FakeUi } from '../ui/fake-ui';
@@ -101,6 +101,7 @@ describe('the row wrapper of a paged list', () => {
     await shown();
     expect(cards()).toHaveLength(60);
 
+    await vi.dynamicImportSettled(); // the windowed rows' code, fetched once the list grew long
     void list.nextPage();
     await pages.answer(page(ids(61, 940)));
     await shown();
