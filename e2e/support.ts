@@ -57,6 +57,8 @@ export interface FakeBridgeScript {
   connection?: string;
   pushToken?: string | null;
   scanText?: string;
+  /** Texts read by the scans in turn; once used up, `scanText` (or a cancelled scan) answers. */
+  scanTexts?: string[];
   /** An address the fake camera returns for a picture (a data: address works with the web upload). */
   pictureAddress?: string;
   /** What the fake dialer answers: its result text, or the error text it rejects with. Numbers dialled go to `__bridge.dialed`. */
@@ -78,13 +80,17 @@ export async function injectBridge(page: Page, script: FakeBridgeScript = {}): P
       connection: s.connection ?? 'wifi',
       dialed: [] as string[],
     };
+    const scans = [...(s.scanTexts ?? [])];
     const w = window as unknown as Record<string, unknown>;
     w.__bridge = state;
     w.deviceBridge = {
       onReady: (callback: () => void) => setTimeout(callback, 0),
       network: { connectionType: () => state.connection },
       scanner: {
-        scan: () => Promise.resolve(s.scanText === undefined ? { cancelled: true } : { cancelled: false, text: s.scanText }),
+        scan: () => {
+          const text = scans.length > 0 ? scans.shift() : s.scanText;
+          return Promise.resolve(text === undefined ? { cancelled: true } : { cancelled: false, text });
+        },
       },
       push: {
         requestPermission: () => Promise.resolve(true),

@@ -16,11 +16,16 @@ import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
 import { createInvoiceDetailStore, registerInvoiceDetailRoutes } from './routes/invoice';
+import { createGiaodichStore, registerGiaodichRoutes } from './routes/giaodich';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
 import { createReportStore, registerReportRoutes } from './routes/reports';
+import { createStockSlipStore, registerStockSlipRoutes } from './routes/stock-slips';
+import { createTillStore, registerTillRoutes } from './routes/till';
+import { createDeviceStore, registerDeviceRoutes } from './routes/devices';
+import { createSerialStoreStore, fullActivation } from './routes/serial-store';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { ticketCatalogue } from './routes/ticket-catalogue';
@@ -98,6 +103,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, catalogue);
+  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue, fullActivation(ctx.who, createSerialStoreStore(db), catalogue));
+  registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
+  registerTillRoutes(app, ctx, createTillStore(db));
+  registerDeviceRoutes(app, ctx, createDeviceStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -76,6 +76,15 @@ describe('samples harness', () => {
       'app.tinder-cards',
       ...['app.blogspot', 'app.tumblr', 'app.drupal-articles', 'app.wordpress-articles', 'app.articles', 'app.rssfeeds', 'app.stream'],
       ...['app.flickr', 'app.flickr-item', 'app.galleries', 'app.vimeo-videos', 'app.videos'],
+      'app.products',
+      'app.products-extended',
+      'app.shopping-cart',
+      'app.restaurant-catalogue',
+      'app.restaurant-cart',
+      'app.delivery-method-selector',
+      'app.home-delivery',
+      'app.take-away',
+      'app.stripe',
     ]);
   });
 

@@ -48,6 +48,12 @@ export const SETTINGS = {
   SAMPLE_YOUTUBE_PLAYER: 'address',
   SAMPLE_MAPS_ORIGIN: 'address',
   SAMPLE_MAPS_KEY: 'text',
+  SAMPLE_PRODUCTS_FILE: 'address',
+  SAMPLE_PRODUCTS_EXTENDED_FILE: 'address',
+  SAMPLE_SHOP_ORDER_RECIPIENT: 'text',
+  SAMPLE_RESTAURANT_MENU_FILE: 'address',
+  SAMPLE_RESTAURANT_ADDRESS: 'text',
+  SAMPLE_RESTAURANT_EMAIL: 'text',
 } as const satisfies Record<string, 'text' | 'address'>;
 
 export type SettingName = keyof typeof SETTINGS;

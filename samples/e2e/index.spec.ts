@@ -23,13 +23,16 @@ test.describe('samples index', () => {
       'lumaro.tinder-cards',
       ...['lumaro.blogspot', 'lumaro.tumblr', 'lumaro.drupal', 'lumaro.wordpress', 'lumaro.news', 'lumaro.rss-feeds'],
       ...['lumaro.stream', 'lumaro.flickr', 'lumaro.galleries', 'lumaro.vimeo', 'lumaro.youtube'],
+      ...['lumaro.products', 'lumaro.products-extended', 'lumaro.shopping-cart'],
+      ...['lumaro.restaurant-catalogue', 'lumaro.restaurant-cart', 'lumaro.restaurant-delivery', 'lumaro.stripe'],
     ]);
     const entries = page.locator('[data-test="index-entry"] .van-cell__title > span');
     await expect(entries.first()).toHaveText('app.position');
     await expect(entries.filter({ hasText: /^app\.badged-tabs/ })).toHaveText(['app.badged-tabs.one', 'app.badged-tabs.two']);
     await expect(entries.filter({ hasText: /^app\.elements/ })).toHaveCount(18);
     await expect(entries.filter({ hasText: 'app.tinder-cards' })).toHaveCount(1);
-    await expect(entries.last()).toHaveText('app.videos');
+    await expect(entries.filter({ hasText: 'app.videos' })).toHaveCount(1);
+    await expect(entries.last()).toHaveText('app.stripe');
 
     await openSample(page, 'app.ad');
     await expect(page).toHaveURL(/\/app\/ad$/);

@@ -134,6 +134,19 @@ export interface CloudPushFacility {
   onNotification(handler: (notification: CloudNotification) => void): void;
 }
 
+/** A charge as the card-payment plugin takes it: the amount in cents. */
+export interface CardCharge {
+  amount: number;
+  currency: string;
+  card: { number: string; exp_month: number; exp_year: number; cvc: string; name: string };
+  description: string;
+}
+
+/** The device's card-payment plugin; it holds the service's keys itself. No web form: a charge needs the service's secret. */
+export interface CardPaymentFacility {
+  createCharge(charge: CardCharge): Promise<{ status: string }>;
+}
+
 export interface SqlFacility {
   openDatabase(name: string): Promise<SqlDatabase>;
 }
@@ -152,6 +165,7 @@ export interface SampleBridge extends DeviceBridge {
   socialShare?: SocialShareFacility;
   audioStream?: AudioStreamFacility;
   appPause?: AppPauseFacility;
+  cardPayment?: CardPaymentFacility;
 }
 
 export const ATTACHMENTS_NEED_DEVICE = "Attachments need the device's e-mail composer";

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { createFilesStore, registerFilesRoutes } from './outside/files';
 import { registerMediaStandins } from './outside/media';
 import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
@@ -44,6 +45,7 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
   registerMediaStandins(app, (name) => setting(opts.settings, name));
 
   registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
+  registerFilesRoutes(app, createFilesStore());
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const serveSamples = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();

@@ -4,11 +4,14 @@ import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedInvoiceDetails } from './invoice';
+import { seedGiaodich } from './giaodich';
 import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
+import { seedStockSlips } from './stock-slips';
+import { seedTill } from './till';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
@@ -53,4 +56,7 @@ function seed(db: Db, options: SeedOptions): void {
   seedStockRequests(seeder, staff);
   seedInvoiceDetails(seeder);
   seedTicketPhotos(db, { now: seeder.now, random: randomSource(20240615), uploadDir: options.uploadDir });
+  seedGiaodich(db, { now: seeder.now, storeid: DEMO_STORE_ID, random: randomSource(20240615) });
+  seedStockSlips(seeder, staff);
+  seedTill(seeder, staff);
 }
