@@ -28,6 +28,8 @@ const frameworkAdapters = [
   'scripts/app/vue-router-port.ts',
   'scripts/common/ui/vant-ui.ts',
   'scripts/common/page/use-screen.ts',
+  'scripts/common/page/lazy-dialog.ts',
+  'scripts/common/list/list-row.ts',
   'scripts/menu/frame.ts',
   'scripts/menu/wide-screen.ts',
   // Tests mount pages and drive the real router.

@@ -99,6 +99,28 @@ function contentSecurityMeta(): Plugin {
   };
 }
 
+/** The pages a cold start shows, which the entry carries (`scripts/app/context.ts`). */
+const FIRST_SCREENS = ['scripts/login/login.vue', 'scripts/home/home.vue'];
+
+/**
+ * The icon font, asked from the page itself beside the entry: otherwise it is asked only when the
+ * first icon is drawn, and icons stay blank for a round trip and its download.
+ */
+function iconFontPreload(): Plugin {
+  return {
+    name: 'icon-font-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const font = Object.keys(bundle ?? {}).find((file) => /vant-icon.*\.woff2$/.test(file));
+        if (!font) return html;
+        return html.replace('</head>', `  <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin>\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     localIconFont(),
@@ -106,6 +128,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
     contentSecurityMeta(),
+    iconFontPreload(),
     precompressed(),
   ],
   build: {
@@ -113,6 +136,13 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // Their routes stay lazy like every other; that the entry already holds them is the point.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && FIRST_SCREENS.some((page) => log.message.includes(page))) return;
+        handler(level, log);
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -13,4 +13,9 @@ Locale.use('vi-VN', viVN);
 installInterceptors(ctx.http, ctx.device, ctx.ui, ctx.overlay);
 whenPlatformReady(ctx.device, (data) => routePush(data, ctx.router, () => ctx.user.has()));
 
-createApp(App).use(ctx.vueRouter).mount('#app');
+// Reading the code, finding the first screen and drawing it each get a task of their own: in one
+// go they would hold a slow phone unresponsive for longer than a tap may wait.
+setTimeout(() => {
+  const app = createApp(App).use(ctx.vueRouter);
+  void ctx.vueRouter.isReady().then(() => setTimeout(() => app.mount('#app')));
+});

@@ -13,7 +13,7 @@ import { buildServer } from '../server/app';
  * Prints figures, never judges them: the cold start of sign-in and home on a slow phone and
  * network, and the main-thread cost of appending one page to a long notification list.
  */
-const ROWS = 1_100;
+const ROWS = 1_200;
 const MARKS = [100, 500, 1_000];
 const ROW = '[data-test="notification-row"]';
 const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
@@ -34,7 +34,16 @@ addNotifications(dbFile, ROWS);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   console.log('\nCold start (slow network, CPU 4x, empty cache):');
-  for (const [label, path] of [['sign-in', '/login/auth-login'], ['home', '/app/home']] as const) {
+  // The first two are the cold starts; the list tabs show whether arriving rows move the page.
+  const screens = [
+    ['sign-in', '/login/auth-login'],
+    ['home', '/app/home'],
+    ['notices', '/app/alertnotification'],
+    ['tasks', '/app/alerttask'],
+    ['board', '/app/doarbroad'],
+    ['tickets', '/app/tickets/all'],
+  ] as const;
+  for (const [label, path] of screens) {
     const figures = await coldStart(browser, path);
     console.log(
       `  ${label.padEnd(8)} LCP ${figures.lcp.toFixed(0)} ms · CLS ${figures.cls.toFixed(3)} · TBT ${figures.tbt.toFixed(0)} ms · ` +
@@ -122,16 +131,31 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration')) * 1000;
 }
 
+/** The rows the list holds: a windowed list says so on its frame, since only those near the screen are drawn. */
+function rowsHeld(selector: string): number {
+  const frame = document.querySelector('[data-list-rows]');
+  return frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector).length;
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page.evaluate(rowsHeld, ROW);
+}
+
 async function appendOnePage(page: Page): Promise<number> {
-  const before = await page.locator(ROW).count();
+  const before = await rowCount(page);
   await page.locator(ROW).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length > (n as number), [ROW, before] as const, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    ([selector, n]) => {
+      const frame = document.querySelector('[data-list-rows]');
+      return (frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector as string).length) > (n as number);
+    },
+    [ROW, before] as const,
+    { timeout: 30_000 },
+  );
   // Let the frame that shows the new rows finish.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
-  return page.locator(ROW).count();
+  return rowCount(page);
 }
 
 async function listAppends(browser: Browser): Promise<void> {
@@ -143,15 +167,21 @@ async function listAppends(browser: Browser): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   for (const mark of MARKS) {
-    while ((await page.locator(ROW).count()) < mark) await appendOnePage(page);
+    while ((await rowCount(page)) < mark) await appendOnePage(page);
     const figures: string[] = [];
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const start = await mainThreadMs(cdp);
-      const rows = await appendOnePage(page);
-      const spent = (await mainThreadMs(cdp)) - start;
-      figures.push(`${spent.toFixed(1)} ms at ${rate}x (${rows} rows)`);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // The median of three appends: one alone is at the mercy of a collection or a busy machine.
+      const spent: number[] = [];
+      let rows = 0;
+      for (let i = 0; i < 3; i += 1) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const start = await mainThreadMs(cdp);
+        rows = await appendOnePage(page);
+        spent.push((await mainThreadMs(cdp)) - start);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      const median = spent.sort((a, b) => a - b)[1];
+      figures.push(`${median.toFixed(1)} ms at ${rate}x (${rows} rows)`);
     }
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     console.log(`  at ${String(mark).padStart(4)} rows: ${figures.join(' · ')} · ${nodes} DOM nodes`);

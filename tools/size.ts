@@ -1,12 +1,15 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SAMPLE_ONLY_PACKAGES } from '../samples/sample-packages';
 
 /**
  * Prints, per route, the gzip bytes of JavaScript and CSS that must load to show it: the entry,
- * the route's frame page and its own page, with everything they import statically. Then proves
+ * the route's frame page and its own page, with everything they import statically and every
+ * `import()` of theirs that starts as they are drawn (all but the dialogs of `lazyDialog` and what is
+ * marked `import(/* when needed *\/ ...)`); then
+ * what a cold start of sign-in and of home loads, the page and the icon font included. Then proves
  * that no live chunk holds a sample module or a samples-only package, and prints the samples'
  * routes from their own build.
  */
@@ -115,6 +118,42 @@ function routes(root: string): Array<{ name: string; page: string }> {
   return found.sort((a, b) => a.name.localeCompare(b.name));
 }
 
+const SOURCE_EXTENSIONS = ['', '.ts', '.vue', '/index.ts'];
+
+function resolveSource(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
+  return SOURCE_EXTENSIONS.map((ext) => base + ext).find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/** The composition root names every screen; route declarations name pages that load on a tap. */
+const notWalked = (file: string) => file === join('scripts', 'app', 'context.ts') || file.endsWith('.module.ts');
+
+/**
+ * The `import()` targets that start once these sources run, found in them and in what they import
+ * statically; the dialogs of `lazyDialog` wait for their first opening and are left out, as is code
+ * marked "when needed", whose `import(` the plain pattern does not match.
+ */
+function importsAtOnce(sources: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const found = new Set<string>();
+  const walk = (file: string | undefined): void => {
+    if (!file || seen.has(file) || notWalked(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    const onDemand = new Set([...text.matchAll(/lazyDialog\(\s*\(\)\s*=>\s*import\('([^']+)'\)/g)].map((m) => m[1]));
+    // `import(/* when needed */ ...)`: code that a screen fetches only once it needs it (a long list's window).
+    for (const [, specifier] of text.matchAll(/\bimport\('(\.[^']+)'\)/g)) {
+      const target = resolveSource(file, specifier);
+      if (!target || onDemand.has(specifier) || found.has(target)) continue;
+      found.add(target);
+      walk(target);
+    }
+    for (const [, specifier] of text.matchAll(/^\s*import\s+(?!type\b)(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm)) walk(resolveSource(file, specifier));
+  };
+  for (const source of sources) walk(source);
+  return [...found].map((file) => relative('.', file).split('\\').join('/'));
+}
+
 function framePage(route: string): string {
   const prefix = route.split('.')[0];
   if (prefix === 'app') return 'scripts/menu/menu.vue';
@@ -136,7 +175,8 @@ const chartChunk = chartChunkOf(live);
 let overBudget = false;
 console.log('route'.padEnd(58), 'js gzip'.padStart(10), 'css gzip'.padStart(10));
 for (const route of routes('scripts')) {
-  const { js, jsBytes, cssBytes } = staticLoad(live, [liveEntry, framePage(route.name), route.page]);
+  const frame = framePage(route.name);
+  const { js, jsBytes, cssBytes } = staticLoad(live, [liveEntry, frame, route.page, ...importsAtOnce([frame, route.page])]);
   const budget = BUDGETS[route.name];
   const note = budget && (jsBytes > budget.js || cssBytes > budget.css) ? '  over budget' : '';
   if (note) overBudget = true;
@@ -149,6 +189,22 @@ for (const route of routes('scripts')) {
     overBudget = true;
     console.log(`  the chart library ${js.has(chartChunk) ? 'loads with' : 'is missing from'} this route`);
   }
+}
+// What the page itself asks for beside the entry (preloads: the icon font), then what the first
+// screen starts as it is drawn.
+const pageFiles = [...readFileSync(join(live.dir, 'index.html'), 'utf8').matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+const coldStarts: Array<[string, string[]]> = [
+  ['sign-in', ['scripts/login/login_page.vue', 'scripts/login/login.vue']],
+  ['home', ['scripts/menu/menu.vue', 'scripts/home/home.vue']],
+];
+for (const [label, sources] of coldStarts) {
+  const { js } = staticLoad(live, [liveEntry, ...sources, ...importsAtOnce(sources)]);
+  const css = new Set<string>();
+  for (const key of [liveEntry, ...sources, ...importsAtOnce(sources)]) collect(live, key, new Set(), css);
+  const files = new Set([...pageFiles, ...js, ...css]);
+  const bytes = [...files].reduce((sum, file) => sum + gzipBytes(live, file), gzipBytes(live, 'index.html'));
+  const font = pageFiles.some((file) => file.endsWith('.woff2'));
+  console.log(`cold start of ${label}: ${bytes} B gzip in ${files.size + 1} files (the page, ${js.size} js, ${css.size} css${font ? ', the icon font' : ''})`);
 }
 console.log(`chart library chunk: ${chartChunk ? `${chartChunk} ${gzipBytes(live, chartChunk)} B js gzip` : 'none'}`);
 console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);

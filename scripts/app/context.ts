@@ -11,6 +11,12 @@ import { createUiHostState } from '../common/ui/ui-host-state';
 import { VantUi } from '../common/ui/vant-ui';
 import { UserStore } from '../common/user/user-store';
 import { resolveBridge } from '../infrastructure/browser-bridge';
+import LoginFrame from '../login/login_page.vue';
+import MenuFrame from '../menu/menu.vue';
+// The screens a cold start shows come with the entry too: their routes still load them lazily, but
+// find them already here, with no request after the entry has run.
+import '../login/login.vue';
+import '../home/home.vue';
 import { Device } from '../infrastructure/device-bridge';
 import { screens } from './modules';
 import { buildRouter } from './router';
@@ -32,8 +38,9 @@ const vueRouter = buildRouter({
   fallback: fallbackPath(user.text()),
   hasUser: () => user.has(),
   framePages: {
-    app: () => import('../menu/menu.vue'),
-    login: () => import('../login/login_page.vue'),
+    // A cold start shows one of these two frames: they come with the entry, not after it.
+    app: MenuFrame,
+    login: LoginFrame,
     form: () => import('./full-screen-frame.vue'),
     sign: () => import('./full-screen-frame.vue'),
     formcreatephieudenghixuatkho: () => import('./full-screen-frame.vue'),

@@ -85,3 +85,21 @@ describe('route frame', () => {
     expect(router.options.history.state.root).toBe(true);
   });
 });
+
+describe('loading screens ahead', () => {
+  it("asks the named screens' code and nothing else, and a failed load stays unseen", async () => {
+    const asked: string[] = [];
+    const loader = (name: string, fails = false) => () => {
+      asked.push(name);
+      return fails ? Promise.reject(new Error('offline')) : page();
+    };
+    const tabs: ScreenRoute[] = [
+      { name: 'app.home', path: '/app/home', page: loader('app.home') },
+      { name: 'app.doarbroad', path: '/app/doarbroad', page: loader('app.doarbroad', true) },
+      { name: 'app.profile', path: '/app/profile', page: loader('app.profile') },
+    ];
+    const { router } = await setup();
+    await expect(new VueRouterPort(router, tabs).prefetch(['app.doarbroad', 'app.profile', 'app.unknown'])).resolves.toBeUndefined();
+    expect(asked).toEqual(['app.doarbroad', 'app.profile']);
+  });
+});

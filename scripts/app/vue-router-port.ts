@@ -29,4 +29,9 @@ export class VueRouterPort implements RouterPort {
     void (options.root ? this.router.replace(location) : this.router.push(location)).catch(() => undefined);
     return true;
   }
+
+  /** Loads the screens' code unseen, so that opening one waits for nothing but its data; a failure stays unseen. */
+  async prefetch(names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.screens.get(name)?.page().catch(() => undefined)));
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OverlayModel } from './overlay';
+import { DIM_DELAY_MS, OverlayModel } from './overlay';
 
 describe('overlay', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -28,5 +28,44 @@ describe('overlay', () => {
     overlay.text('Đã lưu', 1500);
     vi.advanceTimersByTime(1500);
     expect(overlay).toMatchObject({ visible: false, message: '' });
+  });
+});
+
+describe('the overlay without a flash', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('blocks input at once and dims only after 200 ms; an answer before then shows nothing', () => {
+    const overlay = new OverlayModel();
+    overlay.show();
+    expect([overlay.visible, overlay.dimmed]).toEqual([true, false]);
+    vi.advanceTimersByTime(DIM_DELAY_MS - 1);
+    expect(overlay.dimmed).toBe(false);
+    overlay.hide();
+    vi.advanceTimersByTime(1_000);
+    expect([overlay.visible, overlay.dimmed]).toEqual([false, false]);
+
+    overlay.show();
+    vi.advanceTimersByTime(DIM_DELAY_MS);
+    expect([overlay.visible, overlay.dimmed]).toEqual([true, true]);
+  });
+
+  it('a second request does not push the dim further away', () => {
+    const overlay = new OverlayModel();
+    overlay.show();
+    vi.advanceTimersByTime(150);
+    overlay.show();
+    vi.advanceTimersByTime(50);
+    expect(overlay.dimmed).toBe(true);
+  });
+
+  it.each([
+    ['text', (overlay: OverlayModel) => overlay.text('Đã lưu', 1500)],
+    ['held text', (overlay: OverlayModel) => overlay.hold('Rendering ...')],
+  ])('a %s shows at once, also over a blocking overlay not yet dimmed', (_kind, show) => {
+    const overlay = new OverlayModel();
+    overlay.show();
+    show(overlay);
+    expect([overlay.visible, overlay.dimmed]).toEqual([true, true]);
   });
 });

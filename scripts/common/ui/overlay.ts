@@ -3,11 +3,18 @@ import type { Overlay } from './ui-port';
 /** How long a text for after the next answer waits for a request to start before it shows anyway. */
 export const HELD_TEXT_WAIT_MS = 2000;
 
+/** How long a plain overlay blocks input unseen: most answers come sooner, and a dim would only flash. */
+export const DIM_DELAY_MS = 200;
+
 /** State of the one overlay; the page draws it, timers hide feedback texts. */
 export class OverlayModel implements Overlay {
+  /** Input is blocked. */
   visible = false;
+  /** The dim and the spinner or text show. */
+  dimmed = false;
   message = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private dimTimer: ReturnType<typeof setTimeout> | undefined;
   /** A held text outlives the plain overlay of the requests it waits for, until the next hide. */
   private holding = false;
   /** A text waiting for the next answer, and its fallback timer. */
@@ -25,6 +32,13 @@ export class OverlayModel implements Overlay {
     if (this.sticky) return;
     this.clearTimer();
     if (!this.holding) this.message = '';
+    if (this.message) this.dimNow();
+    else if (!this.dimmed && this.dimTimer === undefined) {
+      this.dimTimer = setTimeout(() => {
+        this.dimTimer = undefined;
+        this.dimmed = true;
+      }, DIM_DELAY_MS);
+    }
   }
 
   hold(message: string): void {
@@ -33,6 +47,7 @@ export class OverlayModel implements Overlay {
     this.visible = true;
     this.message = message;
     this.holding = true;
+    this.dimNow();
   }
 
   text(message: string, ms: number): void {
@@ -41,6 +56,7 @@ export class OverlayModel implements Overlay {
     this.clearTimer();
     this.visible = true;
     this.message = message;
+    this.dimNow();
     this.timer = setTimeout(() => {
       this.sticky = false;
       this.hide();
@@ -50,8 +66,10 @@ export class OverlayModel implements Overlay {
   hide(): void {
     if (this.sticky) return;
     this.clearTimer();
+    this.clearDimTimer();
     this.holding = false;
     this.visible = false;
+    this.dimmed = false;
     this.message = '';
   }
 
@@ -83,6 +101,17 @@ export class OverlayModel implements Overlay {
   private clearAwaitedTimer(): void {
     if (this.awaitedTimer !== undefined) clearTimeout(this.awaitedTimer);
     this.awaitedTimer = undefined;
+  }
+
+  /** A text is read at once. */
+  private dimNow(): void {
+    this.clearDimTimer();
+    this.dimmed = true;
+  }
+
+  private clearDimTimer(): void {
+    if (this.dimTimer !== undefined) clearTimeout(this.dimTimer);
+    this.dimTimer = undefined;
   }
 
   private clearTimer(): void {
