@@ -74,6 +74,13 @@ describe('samples harness', () => {
       'app.popover-menu',
       'app.swipeable-cards',
       'app.tinder-cards',
+      'app.chats-login',
+      'app.chat-rooms',
+      'app.instagram-login',
+      'app.instagram-recent-media',
+      'app.facebook-login',
+      'app.oauth-login',
+      'app.oauth-profile',
     ]);
   });
 

@@ -21,12 +21,16 @@ test.describe('samples index', () => {
       'lumaro.popover-menu',
       'lumaro.swipeable-cards',
       'lumaro.tinder-cards',
+      'lumaro.chats',
+      'lumaro.instagram',
+      'lumaro.facebook',
+      'lumaro.oauth',
     ]);
     const entries = page.locator('[data-test="index-entry"] .van-cell__title > span');
     await expect(entries.first()).toHaveText('app.position');
     await expect(entries.filter({ hasText: /^app\.badged-tabs/ })).toHaveText(['app.badged-tabs.one', 'app.badged-tabs.two']);
     await expect(entries.filter({ hasText: /^app\.elements/ })).toHaveCount(18);
-    await expect(entries.last()).toHaveText('app.tinder-cards');
+    await expect(entries.last()).toHaveText('app.oauth-profile');
 
     await openSample(page, 'app.ad');
     await expect(page).toHaveURL(/\/app\/ad$/);
