@@ -46,13 +46,24 @@ test.describe('frame and home', () => {
 
   test('a tile opens its screen with a way back; a tile whose screen is not built opens nothing', async ({ page }) => {
     await signIn(page);
+    // Every tile the back end gives the demo user has its screen now: add one that names no route.
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('your_app_name_user_info') ?? '{}');
+      user.menuItems = [...user.menuItems, { code: 'app.chuaco', para: '', icon: 'question-o', title: 'Chưa có' }];
+      localStorage.setItem('your_app_name_user_info', JSON.stringify(user));
+    });
+    await page.reload();
+    await tiles(page).filter({ hasText: 'Chưa có' }).click();
+    await expect(page).toHaveURL(/\/app\/home$/);
     await tiles(page).filter({ hasText: 'Tồn kho' }).click();
+    await expect(page).toHaveURL(/\/app\/reportinventory$/);
+    await backButton(page).click();
     await expect(page).toHaveURL(/\/app\/home$/);
     await tiles(page).filter({ hasText: 'Bảng hoạt động' }).click();
     await expect(page).toHaveURL(/\/app\/doarbroad$/);
     await backButton(page).click();
     await expect(page).toHaveURL(/\/app\/home$/);
-    await expect(tiles(page)).toHaveCount(DEMO_TILES.length);
+    await expect(tiles(page)).toHaveCount(DEMO_TILES.length + 1);
   });
 
   test('the five tabs open their screens as new roots', async ({ page }) => {

@@ -57,8 +57,16 @@ export interface FakeBridgeScript {
   connection?: string;
   pushToken?: string | null;
   scanText?: string;
+  /** Texts read by the scans in turn; once used up, `scanText` (or a cancelled scan) answers. */
+  scanTexts?: string[];
   /** An address the fake camera returns for a picture (a data: address works with the web upload). */
   pictureAddress?: string;
+  /** What the fake dialer answers: its result text, or the error text it rejects with. Numbers dialled go to `__bridge.dialed`. */
+  dialResult?: { text: string } | { error: string };
+  /** One position reading, or the failure the fake position facility rejects with; absent: the browser's geolocation. */
+  position?: { latitude: number; longitude: number } | { error: string };
+  /** The address the fake file chooser returns (a data: address with "#name" works with the web upload); it resolves to itself. */
+  chooserAddress?: string;
 }
 
 export async function injectBridge(page: Page, script: FakeBridgeScript = {}): Promise<void> {
@@ -70,14 +78,19 @@ export async function injectBridge(page: Page, script: FakeBridgeScript = {}): P
       tokenRequests: 0,
       badges: [] as number[],
       connection: s.connection ?? 'wifi',
+      dialed: [] as string[],
     };
+    const scans = [...(s.scanTexts ?? [])];
     const w = window as unknown as Record<string, unknown>;
     w.__bridge = state;
     w.deviceBridge = {
       onReady: (callback: () => void) => setTimeout(callback, 0),
       network: { connectionType: () => state.connection },
       scanner: {
-        scan: () => Promise.resolve(s.scanText === undefined ? { cancelled: true } : { cancelled: false, text: s.scanText }),
+        scan: () => {
+          const text = scans.length > 0 ? scans.shift() : s.scanText;
+          return Promise.resolve(text === undefined ? { cancelled: true } : { cancelled: false, text });
+        },
       },
       push: {
         requestPermission: () => Promise.resolve(true),
@@ -98,6 +111,33 @@ export async function injectBridge(page: Page, script: FakeBridgeScript = {}): P
       },
       ...(s.pictureAddress
         ? { camera: { getPicture: () => Promise.resolve(s.pictureAddress) } }
+        : {}),
+      ...(s.dialResult
+        ? {
+            dialer: {
+              call: (number: string) => {
+                state.dialed.push(number);
+                const result = s.dialResult as { text: string } | { error: string };
+                return 'text' in result ? Promise.resolve(result.text) : Promise.reject(result.error);
+              },
+            },
+          }
+        : {}),
+      ...(s.position
+        ? {
+            position: {
+              current: () => {
+                const result = s.position as { latitude: number; longitude: number } | { error: string };
+                return 'error' in result ? Promise.reject(new Error(result.error)) : Promise.resolve(result);
+              },
+            },
+          }
+        : {}),
+      ...(s.chooserAddress
+        ? {
+            fileChooser: { name: 'fileChooser', choose: () => Promise.resolve(s.chooserAddress) },
+            filePath: { resolve: (address: string) => Promise.resolve(address) },
+          }
         : {}),
     };
   }, script);

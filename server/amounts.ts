@@ -21,3 +21,16 @@ export function readPrice(value: unknown): number | null {
   const n = readAmount(value);
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
+
+/**
+ * An amount of money as staff type it: whole dong, grouped by "." or "," or not at all, with
+ * "đ", "₫" or "VND" after it allowed ("1.250.000 đ", "1,250,000", "1250000"); null otherwise.
+ */
+export function readVnd(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/\s*(?:đ|₫|vnđ|vnd)$/i, '').trim();
+  if (!/^(?:\d{1,3}(?:\.\d{3})+|\d{1,3}(?:,\d{3})+|\d+)$/.test(text)) return null;
+  const amount = Number(text.replace(/[.,]/g, ''));
+  return Number.isSafeInteger(amount) ? amount : null;
+}

@@ -15,14 +15,21 @@ import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
 import { createCatalogueStore, registerCatalogueRoutes } from './routes/catalogue';
 import { createCustomerStore, registerCustomerRoutes } from './routes/customers';
+import { createInvoiceDetailStore, registerInvoiceDetailRoutes } from './routes/invoice';
+import { createGiaodichStore, registerGiaodichRoutes } from './routes/giaodich';
 import { createInvoiceStore, registerInvoiceRoutes } from './routes/invoices';
 import { createOrderStore, registerOrderRoutes } from './routes/orders';
 import { createNotificationStore, registerNotificationRoutes } from './routes/notifications';
 import { APPROVAL_ROUTE, createStockRequestStore, registerStockRequestRoutes, stockRequestComment } from './routes/stock-requests';
 import { createReportStore, registerReportRoutes } from './routes/reports';
+import { createStockSlipStore, registerStockSlipRoutes } from './routes/stock-slips';
+import { createTillStore, registerTillRoutes } from './routes/till';
+import { createDeviceStore, registerDeviceRoutes } from './routes/devices';
+import { createSerialStoreStore, fullActivation } from './routes/serial-store';
 import { createTaskStore, registerTaskRoutes } from './routes/tasks';
 import { createThreadFileStore, MAX_UPLOAD_BYTES, registerThreadRoutes } from './routes/threads';
 import { ticketCatalogue } from './routes/ticket-catalogue';
+import { createTicketPhotoStore, registerTicketPhotoRoutes } from './routes/ticket-photos';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
 import { contentSecurityPolicy, installSecurityHeaders } from './security';
@@ -78,7 +85,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
   // One line per area: its store of prepared statements, then its routes. An area that reads
   // another area's records is handed that area's store as well.
-  const tickets = createTicketStore(db);
+  const tickets = createTicketStore(db, ctx.threads);
   registerAuthRoutes(app, ctx, createAuthStore(db), createSignInThrottle(opts.clock));
   registerNotificationRoutes(app, ctx, createNotificationStore(db));
   registerTaskRoutes(app, ctx, createTaskStore(db));
@@ -87,13 +94,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
   const catalogue = createCatalogueStore(db);
   registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
+  registerTicketPhotoRoutes(app, ctx, createTicketPhotoStore(db), tickets);
   registerBoardRoutes(app, ctx, createBoardStore(db));
   registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
   registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
+  registerInvoiceDetailRoutes(app, ctx, createInvoiceDetailStore(db, ctx.threads));
   registerCustomerRoutes(app, ctx, createCustomerStore(db));
   registerStockRequestRoutes(app, ctx, stockRequests);
   registerReportRoutes(app, ctx, createReportStore(db));
   registerCatalogueRoutes(app, ctx, catalogue);
+  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue, fullActivation(ctx.who, createSerialStoreStore(db), catalogue));
+  registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
+  registerTillRoutes(app, ctx, createTillStore(db));
+  registerDeviceRoutes(app, ctx, createDeviceStore(db));
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -4,7 +4,13 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { CATALOGUE_SCHEMA } from './schema/catalogue';
+import { INVOICE_SCHEMA } from './schema/invoice';
+import { GIAODICH_SCHEMA } from './schema/giaodich';
 import { ORDERS_SCHEMA } from './schema/orders';
+import { TICKET_PHOTOS_SCHEMA } from './schema/ticket-photos';
+import { STOCK_SLIPS_SCHEMA } from './schema/stock-slips';
+import { TILL_SCHEMA } from './schema/till';
+import { SERIAL_STORE_SCHEMA } from './schema/serial-store';
 import { matchesKeyword } from './search';
 
 export type Db = Database.Database;
@@ -285,5 +291,11 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(CATALOGUE_SCHEMA);
   db.exec(ORDERS_SCHEMA);
+  db.exec(INVOICE_SCHEMA);
+  db.exec(TICKET_PHOTOS_SCHEMA);
+  db.exec(GIAODICH_SCHEMA);
+  db.exec(SERIAL_STORE_SCHEMA);
+  db.exec(STOCK_SLIPS_SCHEMA);
+  db.exec(TILL_SCHEMA);
   return db;
 }

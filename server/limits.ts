@@ -8,8 +8,11 @@ export const NAME_MAX = 500;
 /** Contents and comments; also the bound of any other text field of a write. */
 export const CONTENT_MAX = 20_000;
 
-export type TextKind = 'name' | 'content';
-const MAX: Record<TextKind, number> = { name: NAME_MAX, content: CONTENT_MAX };
+/** A picture sent as a data address: 1 MB of bytes in base64, with its "data:image/...;base64," head. */
+export const DATA_ADDRESS_MAX = Math.ceil((1024 * 1024) / 3) * 4 + 64;
+
+export type TextKind = 'name' | 'content' | 'data';
+const MAX: Record<TextKind, number> = { name: NAME_MAX, content: CONTENT_MAX, data: DATA_ADDRESS_MAX };
 
 export interface TextField {
   kind: TextKind;
@@ -19,6 +22,7 @@ export interface TextField {
 
 export const nameField = (label: string): TextField => ({ kind: 'name', label });
 export const contentField = (label: string): TextField => ({ kind: 'content', label });
+export const dataAddressField = (label: string): TextField => ({ kind: 'data', label });
 
 /**
  * How a write says no to a text that is too long: in the `message` or the `strError` of its

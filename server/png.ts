@@ -70,3 +70,16 @@ export function demoPhotoPng(tint: Rgba, width = 240, height = 180): Buffer {
     return [mix(tint[0], 240, t), mix(tint[1], 240, t), mix(tint[2], 240, t), 255];
   });
 }
+
+/** A customer's signature: a dark blue stroke of loops across a white slip. */
+export function signaturePng(variant: number, width = 360, height = 140): Buffer {
+  const phase = variant * 0.9;
+  const stroke = (x: number): number =>
+    height * 0.5 + Math.sin(x / 23 + phase) * height * 0.22 + Math.sin(x / 7.5 + phase * 2) * height * 0.08;
+  return encodePng(width, height, (x, y) => {
+    const inside = x > width * 0.08 && x < width * 0.92;
+    if (inside && Math.abs(y - stroke(x)) < 2.2) return [20, 40, 120, 255];
+    if (y === Math.round(height * 0.82) && inside) return [190, 190, 190, 255];
+    return [255, 255, 255, 255];
+  });
+}

@@ -32,12 +32,26 @@ const BUDGETS: Record<string, { js: number; css: number }> = {
   'app.reporttill': { js: 160_000, css: 20_000 },
   'app.reportorderreturn': { js: 100_000, css: 20_000 },
   'app.invoices': { js: 100_000, css: 20_000 },
+  'app.invoice': { js: 125_000, css: 22_000 },
+  'app.invoicelog': { js: 110_000, css: 20_000 },
   'form.createticket': { js: 125_000, css: 25_000 },
   'app.tickets': { js: 100_000, css: 20_000 },
   'app.ticket': { js: 130_000, css: 25_000 },
+  'app.ticketlog': { js: 115_000, css: 20_000 },
+  'sign.signticket': { js: 90_000, css: 15_000 },
   'app.phieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formdetailphieudenghixuatkho.detailphieudenghixuatkho': { js: 110_000, css: 20_000 },
   'formcreatephieudenghixuatkho.createphieudenghixuatkho': { js: 110_000, css: 20_000 },
+  'app.phieuxuatkho': { js: 120_000, css: 20_000 },
+  'formdetailphieuxuatkho.detailphieuxuatkho': { js: 120_000, css: 20_000 },
+  'app.reportdevice': { js: 120_000, css: 20_000 },
+  'app.reportinventory': { js: 120_000, css: 20_000 },
+  'app.reportinventoryserial': { js: 120_000, css: 20_000 },
+  'app.till': { js: 120_000, css: 20_000 },
+  'app.customers': { js: 110_000, css: 20_000 },
+  'app.customer': { js: 130_000, css: 25_000 },
+  'app.customergiaodich': { js: 100_000, css: 20_000 },
+  'app.customerlog': { js: 100_000, css: 20_000 },
 };
 /** The chart library loads with these routes and no others. */
 const CHART_ROUTES = new Set(['app.reportkpiemployee', 'app.reportticket', 'app.reporttill']);
@@ -46,6 +60,8 @@ const SAMPLE_BUDGET = { js: 120_000, css: 30_000 };
 /** The charts sample carries the chart library with its pie pieces, and no other sample does. */
 const SAMPLE_BUDGETS: Record<string, { js: number; css: number }> = { 'app.charts': { js: 180_000, css: 30_000 } };
 const SAMPLE_CHART_ROUTES = new Set(['app.charts']);
+/** Samples-only packages that one route alone may load. */
+const SAMPLE_PACKAGE_ROUTES: Record<string, string> = { 'card-validator': 'app.stripe' };
 /** Known by a message of the chart library that minifying keeps. */
 const CHART_LIBRARY_MARK = 'Canvas is already in use';
 
@@ -167,12 +183,17 @@ if (!existsSync('dist-samples/.vite/manifest.json')) {
     const budget = SAMPLE_BUDGETS[route.name] ?? SAMPLE_BUDGET;
     const over = load.jsBytes > budget.js || load.cssBytes > budget.css;
     const chartMisplaced = samplesChart !== undefined && load.js.has(samplesChart) !== SAMPLE_CHART_ROUTES.has(route.name);
-    const note = `${over ? '  over budget' : ''}${sqlAtOnce ? '  sql.js loads with the page' : ''}${chartMisplaced ? `  the chart library ${load.js.has(samplesChart ?? '') ? 'loads with' : 'is missing from'} this route` : ''}`;
+    const loads = (name: string) => [...load.js].some((file) => (samples.modules[file] ?? []).some((id) => id.startsWith(`node_modules/${name}/`)));
+    const misplaced = Object.entries(SAMPLE_PACKAGE_ROUTES)
+      .filter(([name, owner]) => loads(name) !== (route.name === owner))
+      .map(([name]) => `  ${name} ${loads(name) ? 'loads with' : 'is missing from'} this route`)
+      .join('');
+    const note = `${over ? '  over budget' : ''}${sqlAtOnce ? '  sql.js loads with the page' : ''}${chartMisplaced ? `  the chart library ${load.js.has(samplesChart ?? '') ? 'loads with' : 'is missing from'} this route` : ''}${misplaced}`;
     if (note) failed = true;
     console.log(route.name.padEnd(58), String(load.jsBytes).padStart(10), String(load.cssBytes).padStart(10), note);
   }
   console.log(
-    `budgets: each sample route ≤ ${SAMPLE_BUDGET.js} B js and ≤ ${SAMPLE_BUDGET.css} B css ("app.charts" ≤ ${SAMPLE_BUDGETS['app.charts'].js} B js, the only one with the chart library); sql.js and its WASM only after "app.sqlite" opens`,
+    `budgets: each sample route ≤ ${SAMPLE_BUDGET.js} B js and ≤ ${SAMPLE_BUDGET.css} B css ("app.charts" ≤ ${SAMPLE_BUDGETS['app.charts'].js} B js, the only one with the chart library); sql.js and its WASM only after "app.sqlite" opens; card-validator with "app.stripe" alone`,
   );
 }
 

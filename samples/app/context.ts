@@ -5,6 +5,7 @@ import { browserStorage } from '../../scripts/common/storage/storage';
 import { createUiHostState } from '../../scripts/common/ui/ui-host-state';
 import { fetchOutsideTransport, OutsideHttp } from '../common/http/outside-http';
 import type { SamplePorts, ServiceOf } from '../common/ports';
+import { browserInputPopup } from '../common/popup/browser-input-popup';
 import { OverlayModel } from '../../scripts/common/ui/overlay';
 import { VantUi } from '../../scripts/common/ui/vant-ui';
 import { sampleSettings } from '../configuration/settings';
@@ -20,6 +21,7 @@ const services = new Map<ServiceOf<unknown>, unknown>();
 
 const ports: SamplePorts = {
   ui: new VantUi(overlay, uiHost),
+  popup: browserInputPopup,
   router: new VueRouterPort(vueRouter, sampleRoutes),
   bridge: resolveSampleBridge(),
   settings: sampleSettings(),

@@ -13,9 +13,17 @@ import { mapModule } from '../map/map.module';
 import { oauthModule } from '../oauth/oauth.module';
 import { placeAutocompleteModule } from '../place-autocomplete/place-autocomplete.module';
 import { popoverMenuModule } from '../popover-menu/popover-menu.module';
+import { mediaModules } from './media-modules';
 import { positionModule } from '../position/position.module';
+import { productsModule } from '../products/products.module';
+import { productsExtendedModule } from '../products-extended/products-extended.module';
 import { pushModule } from '../push/push.module';
+import { restaurantCartModule } from '../restaurant-catalogue/cart/restaurant-cart.module';
+import { restaurantCatalogueModule } from '../restaurant-catalogue/catalogue/restaurant-catalogue.module';
+import { restaurantDeliveryModule } from '../restaurant-catalogue/restaurant-delivery/restaurant-delivery.module';
+import { shoppingCartModule } from '../shopping-cart/shopping-cart.module';
 import { sqliteModule } from '../sqlite/sqlite.module';
+import { stripeModule } from '../stripe/stripe.module';
 import { swipeableCardsModule } from '../swipeable-cards/swipeable-cards.module';
 import { tinderCardsModule } from '../tinder-cards/tinder-cards.module';
 
@@ -36,6 +44,14 @@ export const sampleModules: readonly SampleModule[] = [
   popoverMenuModule,
   swipeableCardsModule,
   tinderCardsModule,
+  ...mediaModules,
+  productsModule,
+  productsExtendedModule,
+  shoppingCartModule,
+  restaurantCatalogueModule,
+  restaurantCartModule,
+  restaurantDeliveryModule,
+  stripeModule,
   chatsModule,
   instagramModule,
   facebookModule,

@@ -21,6 +21,10 @@ test.describe('samples index', () => {
       'lumaro.popover-menu',
       'lumaro.swipeable-cards',
       'lumaro.tinder-cards',
+      ...['lumaro.blogspot', 'lumaro.tumblr', 'lumaro.drupal', 'lumaro.wordpress', 'lumaro.news', 'lumaro.rss-feeds'],
+      ...['lumaro.stream', 'lumaro.flickr', 'lumaro.galleries', 'lumaro.vimeo', 'lumaro.youtube'],
+      ...['lumaro.products', 'lumaro.products-extended', 'lumaro.shopping-cart'],
+      ...['lumaro.restaurant-catalogue', 'lumaro.restaurant-cart', 'lumaro.restaurant-delivery', 'lumaro.stripe'],
       'lumaro.chats',
       'lumaro.instagram',
       'lumaro.facebook',
@@ -30,6 +34,8 @@ test.describe('samples index', () => {
     await expect(entries.first()).toHaveText('app.position');
     await expect(entries.filter({ hasText: /^app\.badged-tabs/ })).toHaveText(['app.badged-tabs.one', 'app.badged-tabs.two']);
     await expect(entries.filter({ hasText: /^app\.elements/ })).toHaveCount(18);
+    await expect(entries.filter({ hasText: 'app.tinder-cards' })).toHaveCount(1);
+    await expect(entries.filter({ hasText: 'app.videos' })).toHaveCount(1);
     await expect(entries.last()).toHaveText('app.oauth-profile');
 
     await openSample(page, 'app.ad');

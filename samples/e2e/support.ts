@@ -67,6 +67,7 @@ export interface BridgeState {
   bannersHidden: number;
   pushInits: unknown[];
   savedTokens: string[];
+  charges: unknown[];
 }
 
 export interface SampleBridgeScript {
@@ -76,12 +77,14 @@ export interface SampleBridgeScript {
   video?: string;
   ad?: boolean;
   cloudPushToken?: string;
+  /** The card-payment plugin's answer to every charge. */
+  payment?: { status: string } | { failure: string };
 }
 
 /** Injects scripted sample facilities as a native shell would, before the samples start. */
 export async function injectSampleBridge(page: Page, script: SampleBridgeScript): Promise<void> {
   await page.addInitScript((s: SampleBridgeScript) => {
-    const state = { mails: [] as unknown[], banners: [] as unknown[], bannersHidden: 0, pushInits: [] as unknown[], savedTokens: [] as string[] };
+    const state = { mails: [] as unknown[], banners: [] as unknown[], bannersHidden: 0, pushInits: [] as unknown[], savedTokens: [] as string[], charges: [] as unknown[] };
     const handlers: Array<(n: { title: string; text: string }) => void> = [];
     const w = window as unknown as Record<string, unknown>;
     w.__bridge = state;
@@ -122,6 +125,15 @@ export async function injectSampleBridge(page: Page, script: SampleBridgeScript)
           return Promise.resolve();
         },
         onNotification: (handler: (n: { title: string; text: string }) => void) => handlers.push(handler),
+      };
+    }
+    if (s.payment) {
+      const payment = s.payment;
+      bridge.cardPayment = {
+        createCharge: (charge: unknown) => {
+          state.charges.push(charge);
+          return 'status' in payment ? Promise.resolve(payment) : Promise.reject(new Error(payment.failure));
+        },
       };
     }
     w.deviceBridge = bridge;

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../common/escape-html';
 import type { ServiceOf } from '../common/ports';
 import type { SampleSettings } from '../configuration/settings';
 import type { SampleBridge } from '../infrastructure/sample-bridge';
@@ -5,12 +6,6 @@ import type { PositionParam } from '../position/position.service';
 
 export const FEEDBACK_SUBJECT = 'Lumaro - Feedback';
 export const NO_COMPOSER = 'The e-mail composer is not available';
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 /** A line is skipped when its value is missing, empty, zero or not a number; 0 is a real latitude or longitude. */
 function isShown(param: PositionParam): boolean {

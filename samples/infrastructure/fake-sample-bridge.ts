@@ -1,6 +1,8 @@
 import { FakeBridge } from '../../scripts/infrastructure/fake-bridge';
+import { FakeMediaFacilities } from './fake-media-facilities';
 import type {
   BannerOptions,
+  CardCharge,
   CloudNotification,
   CloudPushSettings,
   GeoError,
@@ -38,6 +40,13 @@ export class FakeSampleBridge extends FakeBridge implements SampleBridge {
   registerResult: Outcome<string> = { value: 'cloud-device-token' };
   readonly savedTokens: string[] = [];
   readonly notificationHandlers: Array<(notification: CloudNotification) => void> = [];
+  readonly charges: CardCharge[] = [];
+  chargeResult: Outcome<{ status: string }> = { value: { status: 'succeeded' } };
+
+  readonly mediaFacilities = new FakeMediaFacilities();
+  socialShare: SampleBridge['socialShare'] = this.mediaFacilities.socialShare;
+  audioStream: SampleBridge['audioStream'] = this.mediaFacilities.audioStream;
+  appPause: SampleBridge['appPause'] = this.mediaFacilities.appPause;
 
   systemBrowser = { open: (url: string): void => void this.browserOpened.push(url) };
 
@@ -104,6 +113,13 @@ export class FakeSampleBridge extends FakeBridge implements SampleBridge {
       return Promise.resolve();
     },
     onNotification: (handler: (notification: CloudNotification) => void): void => void this.notificationHandlers.push(handler),
+  };
+
+  cardPayment: SampleBridge['cardPayment'] = {
+    createCharge: (charge: CardCharge) => {
+      this.charges.push(charge);
+      return settle(this.chargeResult);
+    },
   };
 
   /** A reading of the running watch, as the device would deliver it. */

@@ -1,6 +1,7 @@
 import { pickFile, pickPicture, webBridge } from '../../scripts/infrastructure/browser-bridge';
 import type { DeviceBridge } from '../../scripts/infrastructure/device-bridge';
 import type { SqlDatabase } from './sql-database';
+import { webAppPause, webAudioStream, webSocialShare, type AppPauseFacility, type AudioStreamFacility, type SocialShareFacility } from './media-facilities';
 
 /**
  * The device bridge as the samples see it: the live `DeviceBridge` and the facilities only the
@@ -133,6 +134,19 @@ export interface CloudPushFacility {
   onNotification(handler: (notification: CloudNotification) => void): void;
 }
 
+/** A charge as the card-payment plugin takes it: the amount in cents. */
+export interface CardCharge {
+  amount: number;
+  currency: string;
+  card: { number: string; exp_month: number; exp_year: number; cvc: string; name: string };
+  description: string;
+}
+
+/** The device's card-payment plugin; it holds the service's keys itself. No web form: a charge needs the service's secret. */
+export interface CardPaymentFacility {
+  createCharge(charge: CardCharge): Promise<{ status: string }>;
+}
+
 export interface SqlFacility {
   openDatabase(name: string): Promise<SqlDatabase>;
 }
@@ -148,6 +162,10 @@ export interface SampleBridge extends DeviceBridge {
   rating?: RatingFacility;
   cloudPush?: CloudPushFacility;
   sql?: SqlFacility;
+  socialShare?: SocialShareFacility;
+  audioStream?: AudioStreamFacility;
+  appPause?: AppPauseFacility;
+  cardPayment?: CardPaymentFacility;
 }
 
 export const ATTACHMENTS_NEED_DEVICE = "Attachments need the device's e-mail composer";
@@ -256,7 +274,7 @@ export function sampleWebFacilities(): Required<Pick<SampleBridge, 'systemBrowse
 
 /** As the live `resolveBridge`: the injected shell's facilities take precedence over the web forms. */
 export function resolveSampleBridge(): SampleBridge {
-  const web: SampleBridge = { ...webBridge(), ...sampleWebFacilities() };
+  const web: SampleBridge = { ...webBridge(), ...sampleWebFacilities(), socialShare: webSocialShare, audioStream: webAudioStream, appPause: webAppPause };
   const injected = window.deviceBridge as Partial<SampleBridge> | undefined;
   if (!injected) return web;
   return { ...web, ...injected, onReady: injected.onReady ?? web.onReady };

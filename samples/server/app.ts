@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { createFilesStore, registerFilesRoutes } from './outside/files';
+import { registerMediaStandins } from './outside/media';
 import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
 import { registerSignInStandins } from './outside/sign-in';
@@ -41,8 +43,10 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
     apiToken: setting(opts.settings, 'SAMPLE_PUSH_API_TOKEN'),
     profile: setting(opts.settings, 'SAMPLE_PUSH_PROFILE'),
   });
+  registerMediaStandins(app, (name) => setting(opts.settings, name));
 
   registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
+  registerFilesRoutes(app, createFilesStore());
   registerSignInStandins(app, (name) => setting(opts.settings, name));
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;

@@ -111,9 +111,15 @@ export function webBridge(): DeviceBridge {
         }),
     },
     dialer: {
+      // A link rather than a new location: the page stays loaded while the phone's dialer opens.
       call(number) {
-        window.location.href = `tel:${encodeURIComponent(number)}`;
-        return Promise.resolve();
+        const link = document.createElement('a');
+        link.href = `tel:${encodeURIComponent(number)}`;
+        link.rel = 'noopener';
+        document.body.appendChild(link);
+        link.click();
+        link.remove();
+        return Promise.resolve('OK');
       },
     },
   };

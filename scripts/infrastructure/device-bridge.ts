@@ -154,7 +154,8 @@ export interface PositionFacility {
 }
 
 export interface DialerFacility {
-  call(number: string): Promise<void>;
+  /** Calls at once, offering no choice of dialling app; resolves with the dialer's result text, rejects with its error text. */
+  call(number: string): Promise<string>;
 }
 
 export interface DeviceBridge {

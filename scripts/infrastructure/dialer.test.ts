@@ -33,4 +33,13 @@ describe('dialling through the device', () => {
     expect(device.dial('')).toBeNull();
     expect(bridge.dialed).toEqual(['+84901234567']);
   });
+
+  it("passes on the dialer's result text and its error text", async () => {
+    const bridge = new FakeBridge();
+    const device = new Device(bridge);
+    await expect(device.dial('0903 123 456')).resolves.toBe('OK');
+    bridge.dialResult = { error: 'No Activity found to handle Intent' };
+    await expect(device.dial('0903 123 456')).rejects.toBe('No Activity found to handle Intent');
+    expect(new Device({ onReady: () => undefined }).dial('0903123456')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import type {
   DeviceBridge,
   DownloadResult,
   PictureOptions,
+  PositionReading,
   PushData,
   PushHandler,
   ScanOptions,
@@ -54,10 +55,26 @@ export class FakeBridge implements DeviceBridge {
 
   network = { connectionType: (): string | undefined => this.connection };
 
+  /** The dialer's answer: its result text, or the error text it rejects with. */
+  dialResult: { text: string } | { error: unknown } = { text: 'OK' };
+
   dialer = {
-    call: (number: string): Promise<void> => {
+    call: (number: string): Promise<string> => {
       this.dialed.push(number);
-      return Promise.resolve();
+      const result = this.dialResult;
+      return 'text' in result ? Promise.resolve(result.text) : Promise.reject(result.error);
+    },
+  };
+
+  readonly positionAsks: Array<{ highAccuracy: boolean; maximumAge: number; timeout: number }> = [];
+  /** One reading, or what the position facility rejects with (refused, failed, timed out). */
+  positionResult: { reading: PositionReading } | { failure: unknown } = { reading: { latitude: 10.776889, longitude: 106.700806 } };
+
+  position = {
+    current: (options: { highAccuracy: boolean; maximumAge: number; timeout: number }): Promise<PositionReading> => {
+      this.positionAsks.push(options);
+      const result = this.positionResult;
+      return 'reading' in result ? Promise.resolve(result.reading) : Promise.reject(result.failure);
     },
   };
 

@@ -1,4 +1,5 @@
 import type { UserEntry } from '../common/services/notification.service';
+import type { LogEntry } from '../common/thread/log-entry';
 import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
 
 /** One service line of a ticket: the loaded numbers, or the typed texts after an edit. */
@@ -66,12 +67,21 @@ export interface TicketRecord {
   signatureUrl?: string;
   images?: TicketImage[];
   users?: UserEntry[];
+  /** The entries of the ticket's log (its order's thread), read by the log tab. */
+  logs?: LogEntry[];
   /** Added by the editors at each opening, sent back with the information. */
   hangsanxuat?: HangSanXuatRecord | null;
   model?: ModelRecord | null;
   task?: { Id: number | string; TenTask: string };
   /** Client only: the price editor's total as shown; never sent. */
   priceText?: string;
+}
+
+/** What a write on a ticket answers: the whole ticket, known by its id. */
+export function isTicket(value: unknown): value is TicketRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as TicketRecord).id;
+  return id !== undefined && id !== null && id !== '';
 }
 
 /** Fields the screen keeps on the ticket for itself; no request carries them. */

@@ -6,6 +6,8 @@ import { settle } from '../common/list/test-pages';
 import { FakeRouter } from '../common/router/fake-router';
 import { FakeUi } from '../common/ui/fake-ui';
 import { createCatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import { Device } from '../infrastructure/device-bridge';
+import { FakeBridge } from '../infrastructure/fake-bridge';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';
 import { ORDINARY } from './fixtures';
 import type { TicketRecord } from './ticket-record';
@@ -27,8 +29,11 @@ function setup(params: TicketParams = { ticketId: '12', ticketCode: 'YC001012', 
   const ui = new FakeUi();
   http.use(loadingOverlay(ui.overlay));
   const router = new FakeRouter();
+  const ticketlog = createTicketlogService(api);
   const vm = new TicketController({
-    ticketService: createTicketService(api, createTicketlogService(api)),
+    ticketService: createTicketService(api, ticketlog),
+    ticketlog,
+    device: new Device(new FakeBridge()),
     catalogue: createCatalogueService(api),
     ui,
     router,

@@ -4,6 +4,7 @@ import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { CatalogueService } from '../createphieudenghixuatkho/catalogue.service';
 import { TicketEditors, type TicketEditorsHost, type TicketEditorsPorts } from './ticket-editors';
+import { TicketPhotos, viewerPictures, type TicketPhotosHost, type TicketPhotosPorts } from './ticket-photos';
 import type { NhomKyThuat, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
 import { TicketStatusMenu } from './ticket-status-menu';
@@ -19,6 +20,8 @@ export interface TicketParams {
 
 export interface TicketPorts {
   ticketService: TicketService;
+  ticketlog: TicketPhotosPorts['ticketlog'];
+  device: TicketPhotosPorts['device'];
   catalogue: TicketEditorsPorts['catalogue'] & Pick<CatalogueService, 'getThongTinXuLy'>;
   ui: UiPort;
   router: RouterPort;
@@ -26,14 +29,17 @@ export interface TicketPorts {
 }
 
 /** The ticket detail: one ticket, its status, its processing group and the way to its editors. */
-export class TicketController implements TicketEditorsHost {
+export class TicketController implements TicketEditorsHost, TicketPhotosHost {
   /** Empty until the first answer: the screen then shows its labels alone. */
   ticket: TicketRecord = {};
   trungtamuyquyen = false;
   groups: NhomKyThuat[] = [];
   groupChoiceShown = false;
+  /** The photo viewer's slides: the photos of the ticket shown, each at its full size. */
+  pictures: Array<{ urlbig: string }> = [];
   readonly statusMenu: TicketStatusMenu<TicketRecord>;
   readonly editors: TicketEditors;
+  readonly photos: TicketPhotos;
   readonly ticketId: string;
   readonly title: string;
 
@@ -45,6 +51,7 @@ export class TicketController implements TicketEditorsHost {
     this.title = ports.params.ticketCode ?? '';
     this.statusMenu = new TicketStatusMenu(ports.ui, ports.ticketService);
     this.editors = new TicketEditors(ports, this);
+    this.photos = new TicketPhotos(ports, this);
   }
 
   get rows(): DetailRow[] {
@@ -64,6 +71,10 @@ export class TicketController implements TicketEditorsHost {
     return this.ticket;
   }
 
+  showTicket(ticket: TicketRecord): void {
+    this.show(ticket);
+  }
+
   reloadTicket(): Promise<boolean> {
     return this.load();
   }
@@ -72,6 +83,7 @@ export class TicketController implements TicketEditorsHost {
   tapRow(row: DetailRow): void {
     if (row.tap === 'invoice') this.openInvoice();
     else if (row.tap === 'customer') this.openCustomer();
+    else if (row.tap === 'call') void this.photos.call();
     else if (row.tap === 'info') this.editors.openInfo();
     else if (row.tap === 'price') void this.editors.openPrice();
   }
@@ -148,11 +160,13 @@ export class TicketController implements TicketEditorsHost {
     this.life.dispose();
     this.statusMenu.dispose();
     this.editors.dispose();
+    this.photos.dispose();
   }
 
   private show(ticket: TicketRecord): void {
     this.ticket = ticket && typeof ticket === 'object' ? ticket : {};
     this.trungtamuyquyen = isAuthorised(this.ticket);
+    this.pictures = viewerPictures(this.ticket);
   }
 
   private async loadGroups(load: number): Promise<void> {

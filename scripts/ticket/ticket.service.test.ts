@@ -46,6 +46,7 @@ describe('ticketService', () => {
       `${API}/savereturn`,
       { id: 12, parentid: 40, status: '', timebaohanh: '6', storeid: '7', userid: 'demo' },
     ],
+    ['deleteTicketImage', (s) => s.deleteTicketImage(3, 12), 'GET', `${API}/deleteticketimage?storeid=7&userid=demo&id=3&ticketid=12`, undefined],
   ])('%s', async (_name, call, method, url, body) => {
     const { service, fake } = setup();
     fake.on(method, url, { body: {} });
@@ -82,5 +83,15 @@ describe('ticketService', () => {
     fake.on('GET', `${API}/getNhomKyThuat?storeid=9&userid=hanh&id=1`, { body: [] });
     await service.getThongTinNhomKyThuat(1);
     expect(fake.unexpected).toEqual([]);
+  });
+});
+
+describe('photo uploads', () => {
+  it('go to "/uploadimage" outside the HTTP client, and fail plainly without a file transfer', async () => {
+    const { api, fake } = createTestApi();
+    const service = createTicketService(api, createTicketlogService(api));
+    expect(service.urlUpload).toBe(`${API}/uploadimage`);
+    await expect(service.uploadImage('a.jpg', 12, 0)).rejects.toThrow('File transfer is not available');
+    expect(fake.sent).toEqual([]);
   });
 });

@@ -1,14 +1,19 @@
-import type { Api } from '../common/http/api';
+import { encodeQuery, type Api } from '../common/http/api';
 import type { WriteResult } from '../common/records/record-change';
 import type { FilterOption } from '../common/ui/ui-port';
-import type { TicketlogService } from '../ticketlog/ticketlog.service';
+import type { FileTransferFacility, UploadResult } from '../infrastructure/device-bridge';
+import { uploadFileName, type TicketlogService } from '../ticketlog/ticketlog.service';
 import { withoutClientFields, type NhomKyThuat, type ReturnValues, type TicketRecord } from './ticket-record';
 
 /**
  * The ticket detail's requests. Loading the ticket, its status list and the status change are the
  * comment-and-attachment service's own requests, so they go through it.
  */
-export function createTicketService(api: Api, ticketlog: Pick<TicketlogService, 'getTicket' | 'getListTicketStatus' | 'updateTicketStatus'>) {
+export function createTicketService(
+  api: Api,
+  ticketlog: Pick<TicketlogService, 'getTicket' | 'getListTicketStatus' | 'updateTicketStatus'>,
+  transfer?: FileTransferFacility,
+) {
   return {
     getTicket(id: string | number): Promise<TicketRecord> {
       return ticketlog.getTicket<TicketRecord>(id);
@@ -46,6 +51,32 @@ export function createTicketService(api: Api, ticketlog: Pick<TicketlogService, 
     saveReturn(values: ReturnValues, ticket: TicketRecord): Promise<WriteResult> {
       const { storeid, userid } = api.identity();
       return api.post('/savereturn', { id: ticket.id, parentid: ticket.parentid, status: values.status, timebaohanh: values.timebaohanh, storeid, userid });
+    },
+
+    deleteTicketImage(photoId: string | number, ticketId: string | number): Promise<TicketRecord> {
+      const { storeid, userid } = api.identity();
+      return api.get('/deleteticketimage', { storeid, userid, id: photoId, ticketid: ticketId });
+    },
+
+    get urlUpload(): string {
+      return api.url('/uploadimage');
+    },
+
+    /**
+     * Sends one picture through the device's file transfer, outside the HTTP client (so it is tried
+     * offline and shows no overlay of its own): `lachuky` 1 for a photo of the customer's signature.
+     * The answer's body is the ticket as JSON text.
+     */
+    uploadImage(fileAddress: string, ticketId: string | number, lachuky: 0 | 1): Promise<UploadResult> {
+      if (!transfer) return Promise.reject(new Error('File transfer is not available'));
+      const { storeid, userid } = api.identity();
+      const url = `${api.url('/uploadimage')}?${encodeQuery({ ticketid: ticketId, storeid, userid, lachuky: String(lachuky) })}`;
+      return transfer.upload(fileAddress, url, {
+        fileKey: 'file',
+        fileName: uploadFileName(fileAddress, 'picture'),
+        mimeType: 'image/jpeg',
+        chunkedMode: false,
+      });
     },
   };
 }

@@ -227,7 +227,7 @@ export function createCatalogueStore(db: Db) {
 export type CatalogueStore = ReturnType<typeof createCatalogueStore>;
 
 /** A record the client sends back (`hangsanxuat`, `model`): its `Id` as a positive number, else null. */
-function recordId(fields: Fields, key: string): number | null {
+export function recordId(fields: Fields, key: string): number | null {
   const value = fields[key];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const id = (value as Fields).Id;

@@ -27,7 +27,7 @@ const RANGES: Record<string, string> = {
   cancel: 'cancel',
 };
 
-const PAY_STATES: Record<string, { name: string; color: string }> = {
+export const PAY_STATES: Record<string, { name: string; color: string }> = {
   new: { name: 'Chưa thanh toán', color: '#ee0a24' },
   partial: { name: 'Thanh toán 1 phần', color: '#ff976a' },
   success: { name: 'Đã thanh toán', color: '#07c160' },

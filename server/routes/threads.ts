@@ -2,7 +2,7 @@ import { createReadStream, createWriteStream } from 'node:fs';
 import { open, rm, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type Context, type StrErrorResult } from '../context';
 import type { Db } from '../db';
@@ -57,6 +57,45 @@ async function readHead(path: string): Promise<Buffer> {
     return head.subarray(0, bytesRead);
   } finally {
     await handle.close();
+  }
+}
+
+/** One uploaded file as it was written under its generated name, before anything records it. */
+export interface ReceivedUpload {
+  stored_name: string;
+  /** The sender's name for it, cleaned: a label only, never a path. */
+  original_name: string;
+  size: number;
+  /** Its first bytes, which tell its kind. */
+  head: Buffer;
+}
+
+/**
+ * Reads the one "file" part of a multipart upload (10 MB at most, not empty) into the upload
+ * folder under a generated name and hands it to `keep`; a refusal by `keep`, or any failure, removes
+ * the written file again.
+ */
+export async function receiveUpload(request: FastifyRequest, uploadDir: string, keep: (upload: ReceivedUpload) => Promise<void> | void): Promise<void> {
+  if (!request.isMultipart()) throw badRequest('Tệp phải được gửi dạng multipart/form-data trong trường "file"');
+  const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } }).catch(unreadable);
+  if (!part) throw badRequest('Thiếu tệp trong trường "file"');
+  if (part.fieldname !== 'file') {
+    part.file.resume();
+    throw badRequest('Tệp phải được gửi trong trường "file"');
+  }
+
+  const stored_name = newStoredName();
+  const path = storedPath(uploadDir, stored_name);
+  try {
+    // The writing side fails with a system error code (ENOSPC...), which stays a server failure.
+    await pipeline(part.file, createWriteStream(path, { flags: 'wx' })).catch(unreadable);
+    if (part.file.truncated) throw new ApiError(413, 'Tệp tải lên quá lớn (tối đa 10 MB)');
+    const { size } = await stat(path);
+    if (size === 0) throw badRequest('Tệp tải lên đang trống');
+    await keep({ stored_name, original_name: sanitiseFileName(part.filename), size, head: await readHead(path) });
+  } catch (error) {
+    await rm(path, { force: true });
+    throw error;
   }
 }
 
@@ -141,7 +180,7 @@ export function registerThreadRoutes(
         longitude,
       });
     }
-    return tickets.record(ticket, me);
+    return tickets.record(ticket, me, publicBase(request));
   });
 
   app.post(`${API}/deletecomment`, limitTexts('strError'), async (request): Promise<StrErrorResult> => {
@@ -158,39 +197,19 @@ export function registerThreadRoutes(
     const query = asFields(request.query);
     const me = who.identify(query, 'userid');
     const owner = threads.owner(requireId(query, 'parentid'), me);
-    if (!request.isMultipart()) throw badRequest('Tệp phải được gửi dạng multipart/form-data trong trường "file"');
-    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } }).catch(unreadable);
-    if (!part) throw badRequest('Thiếu tệp trong trường "file"');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw badRequest('Tệp phải được gửi trong trường "file"');
-    }
-
-    const stored_name = newStoredName();
-    const path = storedPath(uploadDir, stored_name);
-    try {
-      // The writing side fails with a system error code (ENOSPC...), which stays a server failure.
-      await pipeline(part.file, createWriteStream(path, { flags: 'wx' })).catch(unreadable);
-      if (part.file.truncated) throw new ApiError(413, 'Tệp tải lên quá lớn (tối đa 10 MB)');
-      const { size } = await stat(path);
-      if (size === 0) throw badRequest('Tệp tải lên đang trống');
-      const head = await readHead(path);
-      const original_name = sanitiseFileName(part.filename);
-      const isimage = sniffImage(head) ? 1 : 2;
+    await receiveUpload(request, uploadDir, async (upload) => {
+      const isimage = sniffImage(upload.head) ? 1 : 2;
       files.attach(owner, me, {
         storeid: me.storeid,
-        stored_name,
-        original_name,
-        mime: fileMime(head, original_name),
-        size,
+        stored_name: upload.stored_name,
+        original_name: upload.original_name,
+        mime: fileMime(upload.head, upload.original_name),
+        size: upload.size,
         isimage,
         createuser: me.userId,
         created_at: Date.now(),
       });
-    } catch (error) {
-      await rm(path, { force: true });
-      throw error;
-    }
+    });
     return threads.entries(owner, me, publicBase(request));
   });
 

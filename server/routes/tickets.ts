@@ -5,8 +5,10 @@ import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, type Fields } from '../fields';
 import { commentHtml, escapeHtml, formatDay, formatDateTime, formatMoney } from '../format';
+import { publicBase } from '../files';
 import type { Identity } from '../identity';
 import { limitTexts } from '../limits';
+import type { LogEntry, Threads } from '../threads';
 import { createUserStore, type UserEntry } from './users';
 import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, amountOf, returnFilter, ticketRange } from './ticket-rules';
 
@@ -141,6 +143,8 @@ export interface TicketRecord {
   signatureUrl: string;
   images: TicketImage[];
   users: UserEntry[];
+  /** The order's thread: the ticket's log. */
+  logs: LogEntry[];
 }
 
 export interface NhomKyThuat {
@@ -206,7 +210,8 @@ export interface TicketInfo {
 export interface TicketStore {
   /** A ticket of the caller's store; another store's id is not found. */
   find(id: number, who: Pick<Identity, 'storeid'>): TicketRow | undefined;
-  record(ticket: TicketRow, who: Identity): TicketRecord;
+  /** The ticket as the screens read it; `base` is the address its pictures and files are served under. */
+  record(ticket: TicketRow, who: Identity, base: string): TicketRecord;
   setStatus(id: number, status: string): void;
   list(who: Identity, page: number, type: string, range: string, now: number): { list: TicketListRow[]; nextpage: boolean };
   groups(storeid: number): NhomKyThuat[];
@@ -240,7 +245,13 @@ function linesHtml(lines: LineRow[], fallback: string): string {
   return `<ul class="ticket-services">${lines.map((l) => `<li>${escapeHtml(l.name)} × ${l.qty}</li>`).join('')}</ul>`;
 }
 
-export function createTicketStore(db: Db): TicketStore {
+export function createTicketStore(db: Db, threads: Threads): TicketStore {
+  const photosOf = db.prepare<[number], { id: number; stored_name: string }>(
+    'SELECT p.id, f.stored_name FROM ticket_photos p JOIN files f ON f.id = p.fileid WHERE p.ticketid = ? ORDER BY p.id',
+  );
+  const signatureOf = db.prepare<[number], { stored_name: string }>(
+    'SELECT f.stored_name FROM ticket_signatures s JOIN files f ON f.id = s.fileid WHERE s.ticketid = ?',
+  );
   const byId = db.prepare<[number, number], TicketRow>(`SELECT ${TICKET_COLUMNS} ${TICKET_JOINS} WHERE t.id = ? AND t.storeid = ?`);
   const users = createUserStore(db);
   const technicians = db.prepare<[number], { MaKyThuat: string; TenkyThuat: string }>(
@@ -287,9 +298,11 @@ export function createTicketStore(db: Db): TicketStore {
     find: (id, who) => byId.get(id, who.storeid),
     setStatus: (id, status) => update.run(status, id),
 
-    record(t, who): TicketRecord {
+    record(t, who, base): TicketRecord {
       const lines = linesOf.all(t.id);
       const gara = t.isgara === 1;
+      const picture = (storedName: string) => `${base}/uploads/${storedName}/preview`;
+      const signature = signatureOf.get(t.id);
       return {
         id: t.id,
         code: t.code,
@@ -335,10 +348,11 @@ export function createTicketStore(db: Db): TicketStore {
         thongtinbaohanhmay: gara ? '' : t.warranty_html,
         thuoctinhnamehtml: t.other_html,
         dataophieutrathietbi: t.returned_at !== null,
-        hasSignature: false,
-        signatureUrl: '',
-        images: [],
+        hasSignature: signature !== undefined,
+        signatureUrl: signature ? picture(signature.stored_name) : '',
+        images: photosOf.all(t.id).map((p): TicketImage => ({ id: p.id, url: picture(p.stored_name), urlbig: picture(p.stored_name) })),
         users: users.staff(who.storeid),
+        logs: threads.entries(threads.owner(t.invoiceid, who), who, base),
       };
     },
 
@@ -474,7 +488,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
   app.get(`${API}/getticket`, async (request): Promise<TicketRecord> => {
     const query = asFields(request.query);
     const me = who.identify(query);
-    return tickets.record(ticketOf(query, 'id', me), me);
+    return tickets.record(ticketOf(query, 'id', me), me, publicBase(request));
   });
 
   app.post(`${API}/updateticketstatus`, limitTexts('http'), async (request): Promise<TicketRecord> => {
@@ -488,7 +502,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       const owner = threads.owner(ticket.invoiceid, me);
       threads.add(owner, me, { action: 'Đổi trạng thái', content: `${ticket.code}: ${statusName(ticket.status)} → ${statusName(status)}` });
     }
-    return tickets.record(ticketOf(body, 'id', me), me);
+    return tickets.record(ticketOf(body, 'id', me), me, publicBase(request));
   });
 
   app.get(`${API}/getNhomKyThuat`, async (request) => {

@@ -3,14 +3,19 @@ import { mkdirSync } from 'node:fs';
 import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
+import { seedInvoiceDetails } from './invoice';
+import { seedGiaodich } from './giaodich';
 import { seedMessaging } from './messaging';
 import { seedOrderIntake } from './order-intake';
 import { seedOrderLogs, seedOrders } from './orders';
 import { seedStaff } from './staff';
 import { seedStockRequests } from './stock-requests';
+import { seedStockSlips } from './stock-slips';
+import { seedTill } from './till';
 import { createSeeder, DEMO_STORE_ID, OTHER_STORE_ID, randomSource } from './support';
 import { seedReports } from './reports';
 import { seedTasks } from './tasks';
+import { seedTicketPhotos } from './ticket-photos';
 import { seedTicketDetails } from './tickets';
 
 export { DEMO_STORE_ID, OTHER_STORE_ID } from './support';
@@ -49,4 +54,9 @@ function seed(db: Db, options: SeedOptions): void {
   seedTicketDetails(db, { now: seeder.now, random: randomSource(20240613), storeIds: [DEMO_STORE_ID, OTHER_STORE_ID] });
   seedOrderIntake(seeder);
   seedStockRequests(seeder, staff);
+  seedInvoiceDetails(seeder);
+  seedTicketPhotos(db, { now: seeder.now, random: randomSource(20240615), uploadDir: options.uploadDir });
+  seedGiaodich(db, { now: seeder.now, storeid: DEMO_STORE_ID, random: randomSource(20240615) });
+  seedStockSlips(seeder, staff);
+  seedTill(seeder, staff);
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { registerCodeProvider } from './code-provider';
 import { FACEBOOK_USERS } from './demo-users';
-import { pictureSvg, SVG_TYPE } from './pictures';
+import { placeholderSvg } from './pictures';
 import { originOf, textFields } from './sign-in-page';
 
 /** The social network's sign-in dialog and graph API under /outside/facebook, answers as the graph's v2.3. */
@@ -20,7 +20,6 @@ interface SeedAlbum {
   name: string;
   owner: 'me' | 'page';
   photos: string[];
-  hue: number;
   created: string;
 }
 
@@ -29,21 +28,21 @@ const GRAPH = `${PREFIX}/v2.3`;
 const PAGE_SIZE = 5;
 
 const ALBUMS: SeedAlbum[] = [
-  { id: '10150146071791729', name: 'Ảnh đại diện', owner: 'me', hue: 210, created: '2019-03-02T08:15:42+0000', photos: ['Khoa ở Hồ Gươm', 'Khoa và chiếc Vespa', 'Ngày tốt nghiệp'] },
+  { id: '10150146071791729', name: 'Ảnh đại diện', owner: 'me', created: '2019-03-02T08:15:42+0000', photos: ['Khoa ở Hồ Gươm', 'Khoa và chiếc Vespa', 'Ngày tốt nghiệp'] },
   {
     id: '10153112480520417',
     name: 'Đà Lạt 2024',
     owner: 'me',
-    hue: 130,
+   
     created: '2024-01-20T02:40:11+0000',
     photos: ['Hồ Xuân Hương', 'Đồi chè Cầu Đất', 'Chợ đêm', 'Ga Đà Lạt', 'Thung lũng Tình Yêu', 'Đồi thông', 'Cà phê Tùng', 'Hoa dã quỳ', 'Langbiang', 'Vườn dâu', 'Nhà thờ Con Gà', 'Sương sớm'],
   },
-  { id: '10153112480520999', name: 'Tiệm sửa chữa', owner: 'me', hue: 25, created: '2023-07-11T10:05:00+0000', photos: ['Bàn làm việc', 'Bộ tua vít', 'Máy hàn', 'Linh kiện mới về'] },
+  { id: '10153112480520999', name: 'Tiệm sửa chữa', owner: 'me', created: '2023-07-11T10:05:00+0000', photos: ['Bàn làm việc', 'Bộ tua vít', 'Máy hàn', 'Linh kiện mới về'] },
   {
     id: '407918359246551',
     name: 'Cửa hàng Quận 1',
     owner: 'page',
-    hue: 280,
+   
     created: '2022-05-14T03:00:00+0000',
     photos: ['Mặt tiền cửa hàng', 'Quầy tiếp nhận', 'Khu chờ', 'Kỹ thuật viên', 'Kệ phụ kiện', 'Biển hiệu', 'Khai trương'],
   },
@@ -51,7 +50,7 @@ const ALBUMS: SeedAlbum[] = [
     id: '407918359246777',
     name: 'Khách hàng tiêu biểu',
     owner: 'page',
-    hue: 350,
+   
     created: '2023-11-30T09:30:00+0000',
     photos: ['Chị Hạnh nhận máy', 'Anh Tuấn và iPhone 13', 'Cô Mai thay màn hình', 'Bạn Long ép kính', 'Chú Bảy thay pin', 'Em Vy dán cường lực', 'Anh Phúc sửa loa', 'Chị Thư nhận bảo hành', 'Anh Đức thay cáp', 'Bác Năm cài đặt máy', 'Chị Ngọc nâng cấp bộ nhớ'],
   },
@@ -177,6 +176,6 @@ export function registerFacebookStandin(app: FastifyInstance, settings: Facebook
     const found = match ? findPhoto(match[1]) : null;
     if (!match || !found) return reply.code(404).send();
     const size = match[2] === 's' ? 320 : 720;
-    return reply.type(SVG_TYPE).header('Cache-Control', 'public, max-age=86400').send(pictureSvg(found.album.photos[found.index], found.album.hue + found.index * 23, size, size));
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(placeholderSvg(found.album.photos[found.index], size, size));
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerCodeProvider } from './code-provider';
 import { INSTAGRAM_USERS } from './demo-users';
-import { pictureSvg, SVG_TYPE } from './pictures';
+import { placeholderSvg } from './pictures';
 import { originOf, textFields } from './sign-in-page';
 
 /** The photo network's sign-in and its v1 API under /outside/instagram, answers as that API's. */
@@ -10,12 +10,12 @@ import { originOf, textFields } from './sign-in-page';
 const PREFIX = '/outside/instagram';
 
 const MEDIA = [
-  { id: '1001', caption: 'Phố cổ Hội An lên đèn', ago: 7 * 60, hue: 35, likes: 128 },
-  { id: '1002', caption: 'Bánh mì Phượng, sáng thứ bảy', ago: 3 * 3600, hue: 15, likes: 64 },
-  { id: '1003', caption: 'Vịnh Hạ Long từ trên thuyền', ago: 2 * 86400, hue: 190, likes: 342 },
-  { id: '1004', caption: 'Ruộng bậc thang Mù Cang Chải', ago: 16 * 86400, hue: 95, likes: 517 },
-  { id: '1005', caption: 'Cầu Rồng phun lửa', ago: 75 * 86400, hue: 5, likes: 230 },
-  { id: '1006', caption: 'Sài Gòn mưa chiều', ago: 400 * 86400, hue: 220, likes: 88 },
+  { id: '1001', caption: 'Phố cổ Hội An lên đèn', ago: 7 * 60, likes: 128 },
+  { id: '1002', caption: 'Bánh mì Phượng, sáng thứ bảy', ago: 3 * 3600, likes: 64 },
+  { id: '1003', caption: 'Vịnh Hạ Long từ trên thuyền', ago: 2 * 86400, likes: 342 },
+  { id: '1004', caption: 'Ruộng bậc thang Mù Cang Chải', ago: 16 * 86400, likes: 517 },
+  { id: '1005', caption: 'Cầu Rồng phun lửa', ago: 75 * 86400, likes: 230 },
+  { id: '1006', caption: 'Sài Gòn mưa chiều', ago: 400 * 86400, likes: 88 },
 ];
 
 export function registerInstagramStandin(app: FastifyInstance, settings: { clientId: string }): void {
@@ -62,6 +62,6 @@ export function registerInstagramStandin(app: FastifyInstance, settings: { clien
     const media = match ? MEDIA.find((m) => m.id === match[1]) : undefined;
     if (!match || !media) return reply.code(404).send();
     const size = Number(match[2]);
-    return reply.type(SVG_TYPE).header('Cache-Control', 'public, max-age=86400').send(pictureSvg(media.caption, media.hue, size, size));
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(placeholderSvg(media.caption, size, size));
   });
 }

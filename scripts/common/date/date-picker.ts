@@ -23,8 +23,10 @@ export interface DatePickerOpening {
   /** null: no latest day. */
   latest?: Date | null;
   firstDayOfWeek?: number;
-  /** Single days not offered. */
+  /** Single days not offered; an instant stands for the device's local day that holds it. */
   disabledDays?: readonly Date[];
+  /** Week days not offered (0 is Sunday). */
+  disabledWeekDays?: readonly number[];
   /** Gets the day the user confirmed with "Chọn", at local midnight. */
   onPick: (date: Date) => void;
 }
@@ -36,6 +38,7 @@ export class DatePickerModel {
   latest: Date | null = DATE_PICKER_DEFAULTS.latest;
   firstDayOfWeek: number = DATE_PICKER_DEFAULTS.firstDayOfWeek;
   disabledDays: Date[] = [];
+  disabledWeekDays: number[] = [...DATE_PICKER_DEFAULTS.disabledWeekDays];
   /** The day marked; the picker shows its month first. */
   selected: Date;
   private onPick: ((date: Date) => void) | undefined;
@@ -49,6 +52,7 @@ export class DatePickerModel {
     this.latest = opening.latest === undefined ? DATE_PICKER_DEFAULTS.latest : opening.latest && startOfDay(opening.latest);
     this.firstDayOfWeek = opening.firstDayOfWeek ?? DATE_PICKER_DEFAULTS.firstDayOfWeek;
     this.disabledDays = (opening.disabledDays ?? []).map(startOfDay);
+    this.disabledWeekDays = [...(opening.disabledWeekDays ?? DATE_PICKER_DEFAULTS.disabledWeekDays)];
     this.onPick = opening.onPick;
     this.selected = this.clamp(startOfDay(this.today()));
     this.visible = true;
@@ -60,9 +64,9 @@ export class DatePickerModel {
     this.selected = this.clamp(startOfDay(date));
   }
 
-  /** "Chọn". */
+  /** "Chọn"; a day that may not be picked (today on a disabled day) is not confirmed. */
   confirm(): void {
-    if (!this.visible) return;
+    if (!this.visible || this.isDisabled(this.selected)) return;
     const onPick = this.onPick;
     this.visible = false;
     this.onPick = undefined;
@@ -76,8 +80,9 @@ export class DatePickerModel {
   }
 
   isDisabled(date: Date): boolean {
-    const day = startOfDay(date).getTime();
-    return this.disabledDays.some((disabled) => disabled.getTime() === day);
+    const day = startOfDay(date);
+    if (this.disabledWeekDays.includes(day.getDay())) return true;
+    return this.disabledDays.some((disabled) => disabled.getTime() === day.getTime());
   }
 
   private clamp(day: Date): Date {

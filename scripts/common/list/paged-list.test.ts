@@ -300,6 +300,47 @@ describe('pull-to-refresh', () => {
   });
 });
 
+describe('a delayed reload', () => {
+  it('asks page 1 after 1600 ms, empties the rows then, and drops the pages shown before', async () => {
+    const { list, pages } = await twoPagesShown();
+    let done = false;
+    void list.reloadAfter().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1599);
+    expect([pages.calls.length, list.rows, list.refreshing]).toEqual([2, rows(1, 2, 3, 4), false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([pages.calls[2], list.rows]).toEqual([[1, '', ''], []]);
+    await pages.answer(page([5], true));
+    expect([done, list.rows, list.page]).toEqual([true, rows(5), 1]);
+  });
+
+  it('waits on its own beside a pull: both ask page 1, neither is merged into the other', async () => {
+    const { list, pages } = await twoPagesShown();
+    void list.refresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    void list.reloadAfter();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(pages.calls.slice(2)).toEqual([[1, '', '']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.calls.slice(2)).toEqual([[1, '', ''], [1, '', '']]);
+    await pages.answer(page([7], false));
+    await pages.answer(page([6], true), 2); // the pull's older answer lands nowhere
+    expect(list.rows).toEqual(rows(7));
+  });
+
+  it('a second call restarts the wait; a screen that is gone asks nothing', async () => {
+    const { list, pages } = setup();
+    void list.reloadAfter();
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = list.reloadAfter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.calls).toEqual([]);
+    list.dispose();
+    await second;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pages.calls).toEqual([]);
+  });
+});
+
 describe('answers with fields of their own', () => {
   it('shows every answer that lands to the hook, with its page, and none that was dropped', async () => {
     const seen: Array<[number, number]> = [];

@@ -72,6 +72,8 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   private pullTimer: ReturnType<typeof setTimeout> | undefined;
   private pulling: Promise<void> | undefined;
   private endPull: (() => void) | undefined;
+  private laterTimer: ReturnType<typeof setTimeout> | undefined;
+  private endLater: (() => void) | undefined;
 
   constructor(private readonly config: PagedListConfig<Row, Answer>) {
     this.filterCode = config.filterCode ?? '';
@@ -122,13 +124,38 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
     return this.pulling;
   }
 
+  /**
+   * Page 1 again after `ms`, the rows emptied then (after a warranty activation was sent), on a wait
+   * of its own: a pull under way is neither merged with it nor cancelled by it, a second call
+   * restarts the wait, `dispose()` cancels it. Resolves when page 1 has come or failed, or on dispose.
+   */
+  reloadAfter(ms: number = PULL_DELAY_MS): Promise<void> {
+    this.cancelReloadAfter();
+    return new Promise<void>((resolve) => {
+      this.endLater = resolve;
+      this.laterTimer = setTimeout(() => {
+        this.laterTimer = undefined;
+        this.endLater = undefined;
+        void this.reload().finally(resolve);
+      }, ms);
+    });
+  }
+
   /** The screen is gone: nothing waits any more and no pending answer lands. */
   dispose(): void {
     this.life.dispose();
+    this.cancelReloadAfter();
     this.searchWait.cancel();
     if (this.pullTimer !== undefined) clearTimeout(this.pullTimer);
     this.pullTimer = undefined;
     this.endPull?.();
+  }
+
+  private cancelReloadAfter(): void {
+    if (this.laterTimer !== undefined) clearTimeout(this.laterTimer);
+    this.laterTimer = undefined;
+    this.endLater?.();
+    this.endLater = undefined;
   }
 
   private startOver(rows: 'empty' | 'keep'): Promise<void> {

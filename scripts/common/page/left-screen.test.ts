@@ -4,6 +4,8 @@ import type { BadgeCounts } from '../badges';
 import { DoarbroadController } from '../../doarbroad/doarbroad.controller';
 import { createDoarbroadService } from '../../doarbroad/doarbroad.service';
 import { HomeController } from '../../home/home.controller';
+import { InvoicelogController } from '../../invoicelog/invoicelog.controller';
+import { createInvoicelogService } from '../../invoicelog/invoicelog.service';
 import { Device } from '../../infrastructure/device-bridge';
 import { FakeBridge } from '../../infrastructure/fake-bridge';
 import { LoginController } from '../../login/login.controller';
@@ -110,6 +112,16 @@ const SCREENS: Array<[string, string, Build, DeclaredAnswer]> = [
       return { act: () => thread.addLog(), dispose: () => thread.dispose(), seen: () => ({ ...record }) };
     },
     { body: [{ id: 1, content: 'Đã gọi khách' }] },
+  ],
+  [
+    'an order log comment',
+    'POST /addinvoicelog',
+    ({ api, ui, router }) => {
+      const vm = new InvoicelogController({ invoicelogService: createInvoicelogService(api), ui, router, params: { invoiceId: '40' } });
+      Object.assign(vm, { invoice: { id: 40, logs: [] }, logcontent: '@ktv gọi khách' });
+      return { act: () => vm.addLog(), dispose: () => vm.dispose(), seen: () => [vm.invoice, vm.logcontent] };
+    },
+    { body: { id: 40, logs: [{ id: 1, content: '@ktv gọi khách' }] } },
   ],
 ];
 

@@ -1,4 +1,15 @@
-/** Rules for what the thread does with attachment addresses and names the back end sends. */
+import type { CameraFacility, FileChooserFacility, FilePathFacility } from '../../infrastructure/device-bridge';
+import type { ScreenLife } from '../page/screen-life';
+import type { PickSheet, UiPort } from '../ui/ui-port';
+
+/** The screen's life: the device's answers reach a screen that was left no more. */
+type Life = Pick<ScreenLife, 'alive'>;
+const ALWAYS: Life = { alive: (pending) => pending };
+
+/**
+ * Rules for what the thread does with attachment addresses and names the back end sends, and the
+ * two steps before an upload that the threads, the ticket detail and the ticket log share.
+ */
 
 export function isWebAddress(address: string | null | undefined): address is string {
   if (!address) return false;
@@ -85,4 +96,69 @@ export function previewFrameAddress(fragment: string | null | undefined): string
   if (!match) return null;
   const raw = (match[1] ?? match[2] ?? match[3] ?? '').replace(/&(amp|quot|apos|lt|gt|#39);/g, (_, e: string) => ENTITIES[e]);
   return isWebAddress(raw) ? raw.trim() : null;
+}
+
+export const IMAGE_SOURCE_SHEET: PickSheet = { title: 'Choose image source', options: ['Camera', 'Library'], cancel: 'Cancel' };
+const IMAGE_SOURCES: Record<string, 'camera' | 'library'> = { Camera: 'camera', Library: 'library' };
+
+/**
+ * "Choose image source", then one picture at quality 50 from the camera or the library, with or
+ * without the platform's editing step. Null when cancelled, or when the camera failed: that is told
+ * in the alert box "Failed because: " + its reason.
+ */
+export async function takePicture(
+  ui: Pick<UiPort, 'pick' | 'alertBox'>,
+  camera: CameraFacility | undefined,
+  allowEdit: boolean,
+  life: Life = ALWAYS,
+): Promise<string | null> {
+  const choice = await life.alive(ui.pick(IMAGE_SOURCE_SHEET));
+  const source = choice === null ? undefined : IMAGE_SOURCES[choice];
+  if (!source) return null;
+  try {
+    if (!camera) throw new Error('Camera is not available');
+    return await life.alive(camera.getPicture({ source, quality: 50, allowEdit }));
+  } catch (failure) {
+    await ui.alertBox(`Failed because: ${failureMessage(failure)}`);
+    return null;
+  }
+}
+
+export interface FileSources {
+  fileChooser?: FileChooserFacility;
+  filePath?: FilePathFacility;
+}
+
+/**
+ * The platform's file chooser, then the chosen address resolved to a local path. Null when nothing
+ * is to be uploaded: a chooser error and an empty path are told in alert boxes; a failed resolution
+ * is told as an empty path (the threads) or not at all (the ticket log).
+ */
+export async function chooseLocalFile(
+  ui: Pick<UiPort, 'alertBox'>,
+  bridge: FileSources,
+  failedResolution: 'told' | 'silent',
+  life: Life = ALWAYS,
+): Promise<string | null> {
+  const chooser = bridge.fileChooser;
+  let address: string;
+  try {
+    if (!chooser) throw new Error('File chooser is not available');
+    address = await life.alive(chooser.choose());
+  } catch (failure) {
+    await ui.alertBox(`FileManager#chooseFile - ${chooser?.name ?? 'fileChooser'} error: ${jsonText(failure)}`);
+    return null;
+  }
+  let path: string;
+  try {
+    path = bridge.filePath ? await life.alive(bridge.filePath.resolve(address)) : address;
+  } catch {
+    if (failedResolution === 'silent') return null;
+    path = '';
+  }
+  if (!path) {
+    await ui.alertBox('URI NOT Resulted to any File in system');
+    return null;
+  }
+  return path;
 }

@@ -7,14 +7,17 @@ import { showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
 import type { DeviceBridge } from '../../infrastructure/device-bridge';
 import type { TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
-import type { LogEntry } from './log-entry';
+import { isPictureEntry, type LogEntry } from './log-entry';
+
+export { canDeleteEntry, isFileEntry, isPictureEntry } from './log-entry';
 import {
+  chooseLocalFile,
   downloadFileName,
   encodeWholeAddress,
-  failureMessage,
   isWebAddress,
   jsonText,
   previewFrameAddress,
+  takePicture,
 } from './attachments';
 
 /** A notification or a task as the thread sees it: the owner of `logs`, held by reference. */
@@ -36,19 +39,6 @@ export interface CommentThreadPorts {
   device: { bridge: Pick<DeviceBridge, 'camera' | 'fileChooser' | 'filePath' | 'permissions' | 'fileTransfer'> };
 }
 
-const IMAGE_SOURCES: Record<string, 'camera' | 'library'> = { Camera: 'camera', Library: 'library' };
-
-export function isPictureEntry(entry: LogEntry): boolean {
-  return Number(entry.isimage) === 1;
-}
-
-export function isFileEntry(entry: LogEntry): boolean {
-  return Number(entry.isimage) === 2 && !!entry.filename;
-}
-
-export function canDeleteEntry(entry: LogEntry): boolean {
-  return Number(entry.enabledelete) === 1;
-}
 
 function isEntryList(value: unknown): value is LogEntry[] {
   return Array.isArray(value) && value.every((entry) => entry !== null && typeof entry === 'object');
@@ -139,22 +129,10 @@ export class CommentThread {
 
   async addImage(): Promise<void> {
     if (!this.record || this.busy) return;
-    const { ui, device } = this.ports;
     this.busy = true;
     try {
-      const choice = await this.life.alive(ui.pick({ title: 'Choose image source', options: ['Camera', 'Library'], cancel: 'Cancel' }));
-      const source = choice === null ? undefined : IMAGE_SOURCES[choice];
-      if (!source) return;
-      let address: string;
-      try {
-        const camera = device.bridge.camera;
-        if (!camera) throw new Error('Camera is not available');
-        address = await this.life.alive(camera.getPicture({ source, quality: 50, allowEdit: true }));
-      } catch (failure) {
-        await ui.alertBox(`Failed because: ${failureMessage(failure)}`);
-        return;
-      }
-      await this.upload(address, 'picture');
+      const address = await takePicture(this.ports.ui, this.ports.device.bridge.camera, true, this.life);
+      if (address !== null) await this.upload(address, 'picture');
     } finally {
       this.busy = false;
     }
@@ -162,30 +140,10 @@ export class CommentThread {
 
   async chooseFile(): Promise<void> {
     if (!this.record || this.busy) return;
-    const { ui, device } = this.ports;
-    const chooser = device.bridge.fileChooser;
     this.busy = true;
     try {
-      let address: string;
-      try {
-        if (!chooser) throw new Error('File chooser is not available');
-        address = await this.life.alive(chooser.choose());
-      } catch (failure) {
-        await ui.alertBox(`FileManager#chooseFile - ${chooser?.name ?? 'fileChooser'} error: ${jsonText(failure)}`);
-        return;
-      }
-      let path = '';
-      try {
-        const filePath = device.bridge.filePath;
-        path = filePath ? await this.life.alive(filePath.resolve(address)) : address;
-      } catch {
-        path = '';
-      }
-      if (!path) {
-        await ui.alertBox('URI NOT Resulted to any File in system');
-        return;
-      }
-      await this.upload(path, 'file');
+      const path = await chooseLocalFile(this.ports.ui, this.ports.device.bridge, 'told', this.life);
+      if (path !== null) await this.upload(path, 'file');
     } finally {
       this.busy = false;
     }

@@ -17,3 +17,15 @@ export interface LogEntry {
   online?: boolean | number | string;
   codeoject?: string;
 }
+
+export function isPictureEntry(entry: LogEntry): boolean {
+  return Number(entry.isimage) === 1;
+}
+
+export function isFileEntry(entry: LogEntry): boolean {
+  return Number(entry.isimage) === 2 && !!entry.filename;
+}
+
+export function canDeleteEntry(entry: LogEntry): boolean {
+  return Number(entry.enabledelete) === 1;
+}

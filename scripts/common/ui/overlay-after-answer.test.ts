@@ -56,6 +56,26 @@ describe('a text held for the next answer', () => {
     expect(ui.overlay.visible).toBe(false);
   });
 
+  it('keeps its time through the requests that follow the answer, until a newer text', async () => {
+    const { ui, api, fake } = setup();
+    fake.on('GET', `${API}/getticket?id=5`, { body: { id: 5 } });
+    fake.on('GET', `${API}/getlistticketstatus?id=5`, { body: [] });
+    fake.on('GET', `${API}/getNhomKyThuat?id=5`, { status: 500, statusText: 'Lỗi máy chủ' });
+    ui.overlay.textAfterNextAnswer('Gửi chữ ký thành công', 3000);
+    await api.get('/getticket', { id: 5 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await api.get('/getlistticketstatus', { id: 5 });
+    expect([ui.overlay.visible, ui.overlay.message]).toEqual([true, 'Gửi chữ ký thành công']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([ui.overlay.visible, ui.overlay.message]).toEqual([false, '']);
+
+    ui.overlay.textAfterNextAnswer('Gửi chữ ký thành công', 3000);
+    fake.on('GET', `${API}/getticket?id=5`, { body: { id: 5 } });
+    await api.get('/getticket', { id: 5 });
+    await api.get('/getNhomKyThuat', { id: 5 }).catch(() => ui.overlay.text('Authentication failed:Lỗi máy chủ', 1500));
+    expect(ui.overlay.message).toBe('Authentication failed:Lỗi máy chủ');
+  });
+
   it('shows anyway when no request starts soon', () => {
     const { ui } = setup();
     ui.overlay.textAfterNextAnswer('Tạo đơn hàng thành công', 1500);

@@ -13,16 +13,18 @@ export class OverlayModel implements Overlay {
   /** A text waiting for the next answer, and its fallback timer. */
   private awaited: { message: string; ms: number } | null = null;
   private awaitedTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A released awaited text outlives the plain hides of the load it waited for; a show or a newer text replaces it. */
+  /** A released awaited text outlives the plain overlay of the load it waited for; a newer text replaces it. */
   private sticky = false;
 
   show(): void {
-    this.sticky = false;
-    this.clearTimer();
     this.visible = true;
-    if (!this.holding) this.message = '';
     // The awaited request has started: the text now waits for its answer, however long.
     this.clearAwaitedTimer();
+    // A released text keeps its time through the requests that follow its answer (a screen's
+    // load asks its lists after the record): only a newer text replaces it.
+    if (this.sticky) return;
+    this.clearTimer();
+    if (!this.holding) this.message = '';
   }
 
   hold(message: string): void {

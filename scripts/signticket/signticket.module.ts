@@ -1,0 +1,5 @@
+import type { ScreenRoute } from '../common/router/screen-route';
+
+export const signticketRoutes: ScreenRoute[] = [
+  { name: 'sign.signticket', path: '/sign/signticket/:ticketId/:ticketCode', page: () => import('./signticket.vue') },
+];
