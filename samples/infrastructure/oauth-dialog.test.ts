@@ -219,3 +219,18 @@ describe('OAuth 1.0a sign-in', () => {
     expect(outside.sent).toEqual([]);
   });
 });
+
+describe('the callback page', () => {
+  it('takes the answer out of the address bar first, hands it to its opener on its own origin only, and closes', async () => {
+    const { handOver } = await import('./oauth-callback');
+    const steps: unknown[] = [];
+    const win = {
+      location: { search: '?code=c-1&state=st', pathname: '/oauth-callback', origin: ORIGIN },
+      history: { replaceState: (_state: unknown, _title: string, url: string) => steps.push(['replace', url]) },
+      opener: { postMessage: (data: unknown, origin: string) => steps.push(['post', data, origin]) },
+      close: () => steps.push(['close']),
+    };
+    handOver(win as unknown as Window);
+    expect(steps).toEqual([['replace', '/oauth-callback'], ['post', { type: CALLBACK_MESSAGE, params: { code: 'c-1', state: 'st' } }, ORIGIN], ['close']]);
+  });
+});
