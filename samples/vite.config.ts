@@ -31,6 +31,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // The sign-in samples' callback page is its own small page beside the samples.
+    rollupOptions: { input: { index: resolve(here, 'index.html'), 'oauth-callback': resolve(here, 'oauth-callback.html') } },
   },
   server: { host: '127.0.0.1' },
 });

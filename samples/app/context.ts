@@ -11,7 +11,7 @@ import { VantUi } from '../../scripts/common/ui/vant-ui';
 import { sampleSettings } from '../configuration/settings';
 import { resolveSampleBridge } from '../infrastructure/sample-bridge';
 import { sampleModules, sampleRoutes } from './modules';
-import { buildSamplesRouter } from './router';
+import { buildSamplesRouter, installGuards } from './router';
 
 /** The composition root of the samples: one set of real ports, one instance of each service. */
 const overlay = reactive(new OverlayModel()) as OverlayModel;
@@ -33,5 +33,7 @@ const ports: SamplePorts = {
     return services.get(of) as T;
   },
 };
+
+installGuards(vueRouter, sampleRoutes, sampleModules.flatMap((module) => (module.guard ? [module.guard(ports)] : [])));
 
 export const ctx = { ...ports, overlay, uiHost, vueRouter, modules: sampleModules };

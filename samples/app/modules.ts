@@ -1,12 +1,16 @@
 import { adModule } from '../ad/ad.module';
 import { badgedTabsModule } from '../badged-tabs/badged-tabs.module';
 import { chartsModule } from '../charts/charts.module';
+import { chatsModule } from '../chats/chats.module';
 import { withChildren, type SampleModule, type SampleRoute } from '../common/sample-module';
 import { elementsModule } from '../elements/elements.module';
 import { eventsModule } from '../events/events.module';
+import { facebookModule } from '../facebook/facebook.module';
 import { feedbackModule } from '../feedback/feedback.module';
+import { instagramModule } from '../instagram/instagram.module';
 import { loStorageModule } from '../lo-storage/lo-storage.module';
 import { mapModule } from '../map/map.module';
+import { oauthModule } from '../oauth/oauth.module';
 import { placeAutocompleteModule } from '../place-autocomplete/place-autocomplete.module';
 import { popoverMenuModule } from '../popover-menu/popover-menu.module';
 import { mediaModules } from './media-modules';
@@ -48,6 +52,10 @@ export const sampleModules: readonly SampleModule[] = [
   restaurantCartModule,
   restaurantDeliveryModule,
   stripeModule,
+  chatsModule,
+  instagramModule,
+  facebookModule,
+  oauthModule,
 ];
 
 /** Every route, children included. */

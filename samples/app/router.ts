@@ -1,7 +1,7 @@
-import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 
 import { pathParamNames } from '../../scripts/common/router/screen-route';
-import type { SampleRoute } from '../common/sample-module';
+import type { RouteGuard, SampleRoute } from '../common/sample-module';
 
 export const INDEX_ROUTE = 'samples.index';
 export const INDEX_TITLE = 'Samples';
@@ -49,4 +49,18 @@ export function buildSamplesRouter(routes: readonly SampleRoute[], history: Rout
     { path: '/:unknown(.*)*', redirect: '/' },
   ];
   return createRouter({ history, routes: records });
+}
+
+/** The modules' guards, before every route change (the first one too): the first that turns a route away decides where to. */
+export function installGuards(router: Router, routes: readonly SampleRoute[], guards: readonly RouteGuard[]): void {
+  const byName = new Map(routes.map((route) => [route.name, route]));
+  router.beforeEach((to) => {
+    const target = typeof to.name === 'string' ? byName.get(to.name) : undefined;
+    if (!target) return true;
+    for (const guard of guards) {
+      const instead = guard(target);
+      if (instead && instead !== target.name) return { name: instead };
+    }
+    return true;
+  });
 }

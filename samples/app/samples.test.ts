@@ -85,6 +85,13 @@ describe('samples harness', () => {
       'app.home-delivery',
       'app.take-away',
       'app.stripe',
+      'app.chats-login',
+      'app.chat-rooms',
+      'app.instagram-login',
+      'app.instagram-recent-media',
+      'app.facebook-login',
+      'app.oauth-login',
+      'app.oauth-profile',
     ]);
   });
 

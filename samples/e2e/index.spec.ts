@@ -25,6 +25,10 @@ test.describe('samples index', () => {
       ...['lumaro.stream', 'lumaro.flickr', 'lumaro.galleries', 'lumaro.vimeo', 'lumaro.youtube'],
       ...['lumaro.products', 'lumaro.products-extended', 'lumaro.shopping-cart'],
       ...['lumaro.restaurant-catalogue', 'lumaro.restaurant-cart', 'lumaro.restaurant-delivery', 'lumaro.stripe'],
+      'lumaro.chats',
+      'lumaro.instagram',
+      'lumaro.facebook',
+      'lumaro.oauth',
     ]);
     const entries = page.locator('[data-test="index-entry"] .van-cell__title > span');
     await expect(entries.first()).toHaveText('app.position');
@@ -32,7 +36,7 @@ test.describe('samples index', () => {
     await expect(entries.filter({ hasText: /^app\.elements/ })).toHaveCount(18);
     await expect(entries.filter({ hasText: 'app.tinder-cards' })).toHaveCount(1);
     await expect(entries.filter({ hasText: 'app.videos' })).toHaveCount(1);
-    await expect(entries.last()).toHaveText('app.stripe');
+    await expect(entries.last()).toHaveText('app.oauth-profile');
 
     await openSample(page, 'app.ad');
     await expect(page).toHaveURL(/\/app\/ad$/);

@@ -8,6 +8,7 @@ import { createFilesStore, registerFilesRoutes } from './outside/files';
 import { registerMediaStandins } from './outside/media';
 import { registerMapsRoutes } from './outside/maps';
 import { createPushStore, registerPushRoutes } from './outside/push';
+import { registerSignInStandins } from './outside/sign-in';
 
 export interface SamplesServerOptions {
   /** The built samples; their page answers every other GET. */
@@ -46,6 +47,7 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
 
   registerMapsRoutes(app, { key: setting(opts.settings, 'SAMPLE_MAPS_KEY') });
   registerFilesRoutes(app, createFilesStore());
+  registerSignInStandins(app, (name) => setting(opts.settings, name));
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const serveSamples = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();
@@ -58,6 +60,9 @@ export async function buildSamplesServer(opts: SamplesServerOptions): Promise<Fa
       },
     });
   }
+
+  // The sign-in samples' callback page, where every provider sends the user back.
+  if (serveSamples) app.get('/oauth-callback', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('oauth-callback.html'));
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -1,0 +1,29 @@
+import { GOOGLE_USERS } from '../server/outside/demo-users';
+import { expect, test, title } from './support';
+
+const [an] = GOOGLE_USERS;
+
+test.describe('OAuth sign-in sample', () => {
+  test('the guarded profile sends a signed-out user to sign in, and after "Google" shows the names until the log-out', async ({ page }) => {
+    await page.goto('/app/oauth-profile');
+    await expect(page).toHaveURL(/\/app\/oauth-login$/);
+    await expect(title(page)).toHaveText('OAuth sign-in');
+
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Google' }).click();
+    const popup = await opened;
+    await popup.getByLabel('Email').fill(an.login);
+    await popup.getByLabel('Password').fill(an.password);
+    await popup.getByRole('button', { name: 'Allow' }).click();
+
+    await expect(page).toHaveURL(/\/app\/oauth-profile$/);
+    await expect(page.locator('[data-test="oauth-first-name"]')).toContainText('Phạm');
+    await expect(page.locator('[data-test="oauth-last-name"]')).toContainText('Văn');
+    await expect(page.locator('[data-test="oauth-email"]')).toContainText(an.login);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/app\/oauth-login$/);
+    await page.goto('/app/oauth-profile');
+    await expect(page).toHaveURL(/\/app\/oauth-login$/);
+  });
+});

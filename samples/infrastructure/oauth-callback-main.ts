@@ -1,0 +1,3 @@
+import { handOver } from './oauth-callback';
+
+handOver(window);
