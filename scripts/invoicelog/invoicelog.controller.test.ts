@@ -77,6 +77,20 @@ describe('the order log', () => {
     expect([ui.lastText, vm.logcontent, vm.logs.length]).toEqual([{ message: 'Authentication failed:Internal Server Error', ms: 1500 }, '@ktv xem giúp', 1]);
   });
 
+  it('posts one comment for two quick taps, and an answer after leaving changes nothing', async () => {
+    const { vm, fake, start, bodies } = setup();
+    await start();
+    vm.setComment('@ktv gọi lại');
+    const release = fake.hold('POST', logUrl);
+    void vm.addLog();
+    await vm.addLog();
+    expect(bodies()).toHaveLength(1);
+    vm.dispose();
+    release({ body: order({ logs: [] }) });
+    await new Promise((done) => setTimeout(done, 0)); // a left screen's answer never settles its call
+    expect([vm.logs.length, vm.logcontent]).toEqual([1, '@ktv gọi lại']);
+  });
+
   it('offers nobody when the order has no people', async () => {
     const { vm, start } = setup();
     await start(order({ users: undefined }));

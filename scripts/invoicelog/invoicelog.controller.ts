@@ -1,8 +1,9 @@
 import { ScreenLife } from '../common/page/screen-life';
+import { SaveAction } from '../common/records/save-action';
 import type { RouterPort } from '../common/router/router-port';
 import type { UserEntry } from '../common/services/notification.service';
 import type { LogEntry } from '../common/thread/log-entry';
-import { showFailure } from '../common/ui/feedback';
+import { FAILURE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import { InvoiceActionMenu, NOT_SUPPORTED, NOT_SUPPORTED_MS } from '../invoice/invoice-action-menu';
 import type { InvoiceRecord } from '../invoice/invoice-record';
@@ -29,10 +30,12 @@ export class InvoicelogController {
   readonly title: string;
   readonly actions: InvoiceActionMenu;
   private readonly life = new ScreenLife();
+  private readonly writes: SaveAction;
 
   constructor(private readonly ports: InvoicelogPorts) {
     this.title = ports.params.invoiceCode ?? '';
     this.actions = new InvoiceActionMenu(ports.ui);
+    this.writes = new SaveAction(ports.ui);
   }
 
   get logs(): LogEntry[] {
@@ -66,15 +69,18 @@ export class InvoicelogController {
   async addLog(): Promise<void> {
     const order = this.invoice;
     if (!order) return;
-    let answer: InvoiceRecord;
-    try {
-      answer = await this.life.alive(this.ports.invoicelogService.addInvoiceLog(order.id, order.id, this.logcontent));
-    } catch (error) {
-      showFailure(this.ports.ui, error);
-      return;
-    }
-    if (answer && typeof answer === 'object') this.invoice = answer;
-    this.logcontent = '';
+    const content = this.logcontent;
+    // A second tap while the first comment is on its way posts nothing.
+    await this.writes.run({
+      send: () => this.ports.invoicelogService.addInvoiceLog(order.id, order.id, content),
+      reason: null,
+      success: null,
+      failureMs: FAILURE_TEXT_MS,
+      accepted: (answer: InvoiceRecord) => {
+        if (answer && typeof answer === 'object') this.invoice = answer;
+        this.logcontent = '';
+      },
+    });
   }
 
   /** Every action the log offers is one this version does not carry out. */
@@ -91,6 +97,7 @@ export class InvoicelogController {
 
   dispose(): void {
     this.life.dispose();
+    this.writes.dispose();
     this.actions.dispose();
   }
 }
