@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, injectBridge, overlayText, pushMessage, signIn, test } from './support';
+import { expect, expectPolicyRefusals, injectBridge, overlayText, pushMessage, signIn, test } from './support';
 
 const title = (page: Page) => page.locator('[data-test="frame-title"]');
 const rows = (page: Page) => page.locator('[data-test="stock-request-row"]');
@@ -152,6 +152,7 @@ test.describe('stock requests', () => {
   });
 
   test('a hostile approval block runs nothing; only its literal call is sent', async ({ page }) => {
+    expectPolicyRefusals(); // the policy refuses its inline handlers too
     await injectBridge(page);
     await signIn(page);
     const hostile =

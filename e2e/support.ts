@@ -28,9 +28,28 @@ export const test = base.extend<object, { standInUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
+  // Every screen has to work under the served content policy: anything it refuses fails the test,
+  // unless the test feeds hostile markup on purpose (`expectPolicyRefusals`).
+  page: async ({ page }, use, testInfo) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await use(page);
+    if (!testInfo.annotations.some((note) => note.type === POLICY_REFUSALS_EXPECTED)) {
+      expect(refused, 'the content policy refused part of the screen').toEqual([]);
+    }
+  },
 });
 
 export { expect };
+
+const POLICY_REFUSALS_EXPECTED = 'policy refusals expected';
+
+/** For a test that feeds hostile markup: the policy refusing its inline handlers is no failure. */
+export function expectPolicyRefusals(): void {
+  test.info().annotations.push({ type: POLICY_REFUSALS_EXPECTED, description: 'hostile markup on purpose' });
+}
 
 export const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
 export const SECOND = { username: 'ktv', password: process.env.DEMO_PASSWORD ?? '123456' };
