@@ -149,6 +149,13 @@ export default tseslint.config(
     },
   },
   {
+    // The samples' controllers and services reach the browser through their ports too (this block
+    // comes after the samples' own, whose rule it would otherwise lose to).
+    files: ['samples/**/*.controller.ts', 'samples/**/*.service.ts'],
+    ignores: ['samples/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
     // A page hands the request builder to its services; it never sends a request itself.
     files: ['scripts/**/*.vue'],
     rules: {
