@@ -22,6 +22,8 @@ describe('the boundary between pages, controllers and the outside', () => {
     ['a helper uses session storage', 'scripts/common/list/helper.ts', "export const a = sessionStorage.getItem('x');\n", 'no-restricted-globals'],
     ['a service sends its own request', 'scripts/tickets/tickets.service.ts', 'export const a = new XMLHttpRequest();\n', 'no-restricted-globals'],
     ['a service fetches', 'scripts/tickets/tickets.service.ts', "export const a = fetch('/x');\n", 'no-restricted-globals'],
+    ['a sample controller touches the document', 'samples/ad/ad.controller.ts', 'export const a = document.title;\n', 'no-restricted-globals'],
+    ['a sample service reads session storage', 'samples/ad/ad.service.ts', "export const a = sessionStorage.getItem('x');\n", 'no-restricted-globals'],
   ])('refuses: %s', async (_case, filePath, code, rule) => {
     expect(await ruleIds(filePath, code)).toContain(rule);
   });
