@@ -198,6 +198,17 @@ describe('the customer save', () => {
     expect(edited.customer).toMatchObject({ id: answer.customer.id, address: '12 Lê Lợi' });
   });
 
+  it('gives a new customer a code no other customer holds, after a deletion or across the stores', async () => {
+    const save = async (name: string) =>
+      json<{ customer: { id: number; code: string } }>(await post(server.app, 'savecustomer', { customer: { id: 0, name }, ...demo })).customer;
+    const first = await save('Phan Thị Hoa');
+    const second = await save('Vũ Đức Long');
+    expect(json<{ status: boolean }>(await get(server.app, 'deletecustomer', { ...demo, id: first.id })).status).toBe(true);
+    const third = await save('Ngô Thanh Tùng');
+    const otherStores = json<{ code: string }>(await get(server.app, 'getcustomer', { ...other, id: 61 }));
+    expect(new Set([second.code, third.code, otherStores.code]).size).toBe(3);
+  });
+
   it.each<[string, object, RegExp]>([
     ['an empty name', { id: 0, name: '' }, /Họ tên/],
     ['another store\'s customer', { id: 61, name: 'X' }, /không thuộc cửa hàng/],

@@ -152,7 +152,11 @@ export function createCatalogueStore(db: Db) {
       (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
       (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid
     FROM customers c WHERE c.id = ? AND c.storeid = ? AND c.kind = 'customer'`);
-  const nextCustomerCode = db.prepare<[number], { n: number }>("SELECT COUNT(*) + 1 AS n FROM customers WHERE storeid = ? AND kind = 'customer'");
+  // Codes run on across the stores, as the seed and the order's new customers number them; a count
+  // would hand out a code again once a customer was deleted.
+  const nextCustomerCode = db.prepare<[], { n: number }>(
+    "SELECT COALESCE(MAX(CAST(SUBSTR(code, 3) AS INTEGER)), 0) + 1 AS n FROM customers WHERE code LIKE 'KH%'",
+  );
   const addCustomer = db.prepare<{ storeid: number; code: string; name: string; mobile: string; email: string; address: string; groupname: string; created_at: number }>(`
     INSERT INTO customers (storeid, kind, code, name, mobile, email, address, groupname, created_at)
     VALUES (@storeid, 'customer', @code, @name, @mobile, @email, @address, @groupname, @created_at)`);
@@ -215,7 +219,7 @@ export function createCatalogueStore(db: Db) {
       return row ? toCustomer(row) : undefined;
     },
     addCustomer: (storeid: number, fields: { name: string; mobile: string; email: string; address: string; groupname: string }) =>
-      Number(addCustomer.run({ storeid, code: `KH${String(nextCustomerCode.get(storeid)?.n ?? 1).padStart(5, '0')}`, created_at: Date.now(), ...fields }).lastInsertRowid),
+      Number(addCustomer.run({ storeid, code: `KH${String(nextCustomerCode.get()?.n ?? 1).padStart(5, '0')}`, created_at: Date.now(), ...fields }).lastInsertRowid),
     changeCustomer: (id: number, fields: { name: string; mobile: string; email: string; address: string; groupname: string }) => void changeCustomer.run({ id, ...fields }),
     serials: (storeid: number, kw: string) => serials.all({ storeid, kw, digits: phoneDigits(kw), limit: SERIAL_LIMIT }),
     inventory: (storeid: number, kw: string, page: number) => inventory.all({ storeid, kw, ...pageWindow(page, PAGE_SIZE) }),
