@@ -198,6 +198,16 @@ describe('the customer save', () => {
     expect(edited.customer).toMatchObject({ id: answer.customer.id, address: '12 Lê Lợi' });
   });
 
+  it('keeps the group of a customer taken from the list, which names its group but not its code', async () => {
+    const listed = json<{ list: Array<{ id: number; name: string; groupname: string }> }>(
+      await get(server.app, 'getlistcustomers', { ...demo, upage: 1, TicketRange: '', keyword: '' }),
+    ).list.find((c) => c.groupname !== '')!;
+    const answer = json<{ status: boolean; customer: { id: number; groupname: string; address: string } }>(
+      await post(server.app, 'savecustomer', { customer: { ...listed, address: '5 Hai Bà Trưng' }, ...demo }),
+    );
+    expect(answer.customer).toMatchObject({ id: listed.id, groupname: listed.groupname, address: '5 Hai Bà Trưng' });
+  });
+
   it('gives a new customer a code no other customer holds, after a deletion or across the stores', async () => {
     const save = async (name: string) =>
       json<{ customer: { id: number; code: string } }>(await post(server.app, 'savecustomer', { customer: { id: 0, name }, ...demo })).customer;

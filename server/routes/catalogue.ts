@@ -140,6 +140,7 @@ export function createCatalogueStore(db: Db) {
   const addTask = db.prepare<[number, number, string, number, string]>('INSERT INTO catalogue_tasks (storeid, modelid, name, fee, unit) VALUES (?, ?, ?, ?, ?)');
   const groups = db.prepare<[number], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? ORDER BY id');
   const groupByCode = db.prepare<[number, string], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? AND code_key = ?');
+  const groupByName = db.prepare<[number, string], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? AND name = ? ORDER BY id LIMIT 1');
   const addGroup = db.prepare<[number, string, string, string]>('INSERT INTO customer_groups (storeid, code, code_key, name) VALUES (?, ?, ?, ?)');
   const options = db.prepare<[number, string], { code: string; name: string }>('SELECT code, name FROM ticket_options WHERE storeid = ? AND kind = ? ORDER BY id');
   const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
@@ -212,6 +213,7 @@ export function createCatalogueStore(db: Db) {
     addTask: (storeid: number, modelid: number, name: string, fee: number, unit: string) => Number(addTask.run(storeid, modelid, name, fee, unit).lastInsertRowid),
     groups: (storeid: number) => groups.all(storeid),
     group: (storeid: number, code: string) => groupByCode.get(storeid, nameKey(code)),
+    groupNamed: (storeid: number, name: string) => groupByName.get(storeid, name),
     addGroup: (storeid: number, code: string, name: string) => void addGroup.run(storeid, code, nameKey(code), name),
     options: (storeid: number, kind: 'loaiyeucau' | 'phanloaiyeucau' | 'nhomgan') => options.all(storeid, kind),
     customer: (id: number, storeid: number) => {
@@ -416,6 +418,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
       const group = store.group(me.storeid, groupcode);
       if (!group) return refuse(`Nhóm khách hàng "${groupcode}" không có trong cửa hàng`);
       fields.groupname = group.TenGroup;
+    } else {
+      // A customer taken from the customer list carries its group by name only; saving it must not drop the group.
+      fields.groupname = store.groupNamed(me.storeid, textOf(customer, 'groupname'))?.TenGroup ?? '';
     }
     const idText = textOf(customer, 'id');
     let id: number;
