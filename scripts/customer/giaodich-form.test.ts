@@ -163,6 +163,16 @@ describe('the transaction dialog', () => {
     expect(form.giaodich.ngayhethanbaohanh).toBe('15/05/2026');
   });
 
+  it('a typed expiry is not overwritten by a computation still on its way', async () => {
+    const { form, fake } = await filled();
+    const pending = fake.hold('POST', EXPIRY);
+    const asked = form.typeThoiGianBaoHanh('12');
+    form.type('ngayhethanbaohanh', '20/05/2025');
+    pending({ body: { ngayhethanbaohanh: '15/05/2025' } });
+    await asked;
+    expect(form.giaodich.ngayhethanbaohanh).toBe('20/05/2025');
+  });
+
   it('a picked purchase date is written DD/MM/YYYY and asks the expiry', async () => {
     const { form, fake } = setup();
     fake.on('POST', EXPIRY, { body: { ngayhethanbaohanh: '' } });

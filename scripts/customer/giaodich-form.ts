@@ -151,7 +151,9 @@ export class GiaodichForm implements QuickAddHost {
     this.quick.openaddmodel();
   }
 
+  /** A typed expiry stands as a picked one does: the computations still on their way no longer land. */
   type(key: TypedField, text: string): void {
+    if (key === 'ngayhethanbaohanh') this.expiryAnswer.next();
     this.giaodich[key] = text;
   }
 
