@@ -198,6 +198,27 @@ describe('the customer save', () => {
     expect(edited.customer).toMatchObject({ id: answer.customer.id, address: '12 Lê Lợi' });
   });
 
+  it('keeps the group of a customer taken from the list, which names its group but not its code', async () => {
+    const listed = json<{ list: Array<{ id: number; name: string; groupname: string }> }>(
+      await get(server.app, 'getlistcustomers', { ...demo, upage: 1, TicketRange: '', keyword: '' }),
+    ).list.find((c) => c.groupname !== '')!;
+    const answer = json<{ status: boolean; customer: { id: number; groupname: string; address: string } }>(
+      await post(server.app, 'savecustomer', { customer: { ...listed, address: '5 Hai Bà Trưng' }, ...demo }),
+    );
+    expect(answer.customer).toMatchObject({ id: listed.id, groupname: listed.groupname, address: '5 Hai Bà Trưng' });
+  });
+
+  it('gives a new customer a code no other customer holds, after a deletion or across the stores', async () => {
+    const save = async (name: string) =>
+      json<{ customer: { id: number; code: string } }>(await post(server.app, 'savecustomer', { customer: { id: 0, name }, ...demo })).customer;
+    const first = await save('Phan Thị Hoa');
+    const second = await save('Vũ Đức Long');
+    expect(json<{ status: boolean }>(await get(server.app, 'deletecustomer', { ...demo, id: first.id })).status).toBe(true);
+    const third = await save('Ngô Thanh Tùng');
+    const otherStores = json<{ code: string }>(await get(server.app, 'getcustomer', { ...other, id: 61 }));
+    expect(new Set([second.code, third.code, otherStores.code]).size).toBe(3);
+  });
+
   it.each<[string, object, RegExp]>([
     ['an empty name', { id: 0, name: '' }, /Họ tên/],
     ['another store\'s customer', { id: 61, name: 'X' }, /không thuộc cửa hàng/],

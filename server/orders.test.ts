@@ -162,6 +162,15 @@ describe('"/sendOrder"', () => {
     expect(count).toBe(customer.name === WALK_IN_NAME ? 1 : 2);
   });
 
+  it('a new customer takes the name of the group its code names, not the text beside it', async () => {
+    const customer = { id: 0, name: 'Trịnh Gia Bảo', groupcode: 'VIP', groupname: 'Khách sỉ' };
+    expect(await send(order({ customer, dichvus: [serviceLine()] }))).toEqual({ status: true, strError: '' });
+    const db = openDatabase(join(server.dir, 'test.sqlite'));
+    const row = db.prepare<[string], { groupname: string }>('SELECT groupname FROM customers WHERE name = ?').get(customer.name);
+    db.close();
+    expect(row?.groupname).toBe('Khách VIP');
+  });
+
   it.each<[string, (ids: Ids) => Record<string, unknown>, string]>([
     ['an empty order', () => ({}), 'Bạn cần nhập chi tiết đơn hàng'],
     ['a blank customer name', () => ({ customer: { id: 0, name: '  ' }, dichvus: [serviceLine()] }), 'Chưa nhập tên khách hàng'],

@@ -115,6 +115,7 @@ export function createCatalogueStore(db: Db) {
   const addTask = db.prepare<[number, number, string, number, string]>('INSERT INTO catalogue_tasks (storeid, modelid, name, fee, unit) VALUES (?, ?, ?, ?, ?)');
   const groups = db.prepare<[number], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? ORDER BY id');
   const groupByCode = db.prepare<[number, string], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? AND code_key = ?');
+  const groupByName = db.prepare<[number, string], CustomerGroupRecord>('SELECT code AS CodeGroup, name AS TenGroup FROM customer_groups WHERE storeid = ? AND name = ? ORDER BY id LIMIT 1');
   const addGroup = db.prepare<[number, string, string, string]>('INSERT INTO customer_groups (storeid, code, code_key, name) VALUES (?, ?, ?, ?)');
   const options = db.prepare<[number, string], { code: string; name: string }>('SELECT code, name FROM ticket_options WHERE storeid = ? AND kind = ? ORDER BY id');
   const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
@@ -123,7 +124,11 @@ export function createCatalogueStore(db: Db) {
     SELECT ${CUSTOMER_COLUMNS},
       (SELECT g.code FROM customer_groups g WHERE g.storeid = c.storeid AND g.name = c.groupname) AS groupcode
     FROM customers c WHERE c.id = ? AND c.storeid = ? AND c.kind = 'customer'`);
-  const nextCustomerCode = db.prepare<[number], { n: number }>("SELECT COUNT(*) + 1 AS n FROM customers WHERE storeid = ? AND kind = 'customer'");
+  // Codes run on across the stores, as the seed and the order's new customers number them; a count
+  // would hand out a code again once a customer was deleted.
+  const nextCustomerCode = db.prepare<[], { n: number }>(
+    "SELECT COALESCE(MAX(CAST(SUBSTR(code, 3) AS INTEGER)), 0) + 1 AS n FROM customers WHERE code LIKE 'KH%'",
+  );
   const addCustomer = db.prepare<{ storeid: number; code: string; name: string; mobile: string; email: string; address: string; groupname: string; created_at: number }>(`
     INSERT INTO customers (storeid, kind, code, name, mobile, email, address, groupname, created_at)
     VALUES (@storeid, 'customer', @code, @name, @mobile, @email, @address, @groupname, @created_at)`);
@@ -165,6 +170,7 @@ export function createCatalogueStore(db: Db) {
     addTask: (storeid: number, modelid: number, name: string, fee: number, unit: string) => Number(addTask.run(storeid, modelid, name, fee, unit).lastInsertRowid),
     groups: (storeid: number) => groups.all(storeid),
     group: (storeid: number, code: string) => groupByCode.get(storeid, nameKey(code)),
+    groupNamed: (storeid: number, name: string) => groupByName.get(storeid, name),
     addGroup: (storeid: number, code: string, name: string) => void addGroup.run(storeid, code, nameKey(code), name),
     options: (storeid: number, kind: 'loaiyeucau' | 'phanloaiyeucau' | 'nhomgan') => options.all(storeid, kind),
     customer: (id: number, storeid: number) => {
@@ -172,7 +178,7 @@ export function createCatalogueStore(db: Db) {
       return row ? toCustomer(row) : undefined;
     },
     addCustomer: (storeid: number, fields: { name: string; mobile: string; email: string; address: string; groupname: string }) =>
-      Number(addCustomer.run({ storeid, code: `KH${String(nextCustomerCode.get(storeid)?.n ?? 1).padStart(5, '0')}`, created_at: Date.now(), ...fields }).lastInsertRowid),
+      Number(addCustomer.run({ storeid, code: `KH${String(nextCustomerCode.get()?.n ?? 1).padStart(5, '0')}`, created_at: Date.now(), ...fields }).lastInsertRowid),
     changeCustomer: (id: number, fields: { name: string; mobile: string; email: string; address: string; groupname: string }) => void changeCustomer.run({ id, ...fields }),
     serials: (storeid: number, kw: string) => serials.all({ storeid, kw, digits: phoneDigits(kw), limit: SERIAL_LIMIT }),
     inventory: (storeid: number, kw: string, page: number) => inventory.all({ storeid, kw, ...pageWindow(page, PAGE_SIZE) }),
@@ -369,6 +375,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
       const group = store.group(me.storeid, groupcode);
       if (!group) return refuse(`Nhóm khách hàng "${groupcode}" không có trong cửa hàng`);
       fields.groupname = group.TenGroup;
+    } else {
+      // A customer taken from the customer list carries its group by name only; saving it must not drop the group.
+      fields.groupname = store.groupNamed(me.storeid, textOf(customer, 'groupname'))?.TenGroup ?? '';
     }
     const idText = textOf(customer, 'id');
     let id: number;

@@ -101,7 +101,8 @@ export interface OrderStore {
   canCreateOrders(who: Identity): boolean;
   isGarage(storeid: number): boolean;
   customer(storeid: number, id: number): CustomerRow | undefined;
-  hasGroup(storeid: number, code: string): boolean;
+  /** The name of the store's group of that code, if there is one. */
+  groupName(storeid: number, code: string): string | undefined;
   maker(storeid: number, id: number): MakerRow | undefined;
   model(storeid: number, id: number): ModelRow | undefined;
   task(storeid: number, id: number): TaskRow | undefined;
@@ -125,7 +126,7 @@ export function createOrderStore(db: Db, threads: Threads): OrderStore {
   const insertWalkIn = db.prepare<[number, string, number]>(
     "INSERT INTO customers (storeid, kind, code, name, created_at) VALUES (?, 'walkin', 'KVL', ?, ?)",
   );
-  const groupByCode = db.prepare<[number, string], { id: number }>('SELECT id FROM customer_groups WHERE storeid = ? AND code = ?');
+  const groupByCode = db.prepare<[number, string], { name: string }>('SELECT name FROM customer_groups WHERE storeid = ? AND code = ?');
   const makerById = db.prepare<[number, number], MakerRow>('SELECT id, name FROM hangsanxuat WHERE id = ? AND storeid = ?');
   const modelById = db.prepare<[number, number], ModelRow>('SELECT id, hangsanxuatid, name FROM models WHERE id = ? AND storeid = ?');
   const taskById = db.prepare<[number, number], TaskRow>('SELECT id, name, unit FROM catalogue_tasks WHERE id = ? AND storeid = ?');
@@ -223,7 +224,7 @@ export function createOrderStore(db: Db, threads: Threads): OrderStore {
     canCreateOrders: (who) => mayCreate.get(who.userId)?.iscreateorder === 1,
     isGarage: (storeid) => garage.get(storeid)?.isgara === 1,
     customer: (storeid, id) => customerById.get(id, storeid),
-    hasGroup: (storeid, code) => groupByCode.get(storeid, code) !== undefined,
+    groupName: (storeid, code) => groupByCode.get(storeid, code)?.name,
     maker: (storeid, id) => makerById.get(id, storeid),
     model: (storeid, id) => modelById.get(id, storeid),
     task: (storeid, id) => taskById.get(id, storeid),
@@ -282,14 +283,16 @@ function readCustomer(store: OrderStore, me: Identity, value: unknown): NewOrder
   const name = text(fields, 'name', where).trim();
   if (name === '') return refuse('Chưa nhập tên khách hàng');
   const groupcode = text(fields, 'groupcode', where).trim();
-  if (groupcode !== '' && !store.hasGroup(me.storeid, groupcode)) return refuse('Nhóm khách hàng không thuộc cửa hàng này');
+  const groupname = groupcode === '' ? '' : store.groupName(me.storeid, groupcode);
+  if (groupname === undefined) return refuse('Nhóm khách hàng không thuộc cửa hàng này');
   return {
     create: {
       name,
       mobile: text(fields, 'mobile', where).trim(),
       email: text(fields, 'email', where).trim(),
       address: text(fields, 'address', where, CONTENT_MAX).trim(),
-      groupname: groupcode === '' ? '' : text(fields, 'groupname', where).trim(),
+      // The group's own name: the record's text could name another group than its code.
+      groupname,
     },
   };
 }

@@ -13,6 +13,8 @@ describe('leadingNumber', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['1e3', 1000],
+    ['1e3x', 1000],
+    [' 2abc', 2],
     ['2e', 2],
     ['0x10', 0],
   ])('%j reads as %d', (value, expected) => {
