@@ -22,30 +22,45 @@ async function indexEntries(page: Page): Promise<Entry[]> {
 // Routes that open another screen on the way in: the profile is guarded for a stored token.
 const LANDS_ON: Record<string, string> = { 'app.oauth-profile': 'app.oauth-login' };
 
+// Refusals a signed-out entry earns by design: recent media are asked without a token too.
+const REFUSED = ['400 /outside/instagram/v1/users/self/media/recent'];
+
 // The entries in a few shares, so the workers open them side by side.
 const SHARES = 4;
 
 test.describe('samples index entries', () => {
   for (let share = 0; share < SHARES; share += 1) {
-  test(`every entry opens its screen by its title, configured, without a script error (${share + 1}/${SHARES})`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => void dialog.dismiss());
+    const shareName = `${share + 1}/${SHARES}`;
+    test(`every entry opens its screen by its title, configured, without a script error, an alert box or a refused request (${shareName})`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const failed: string[] = [];
+      page.on('response', (response) => {
+        const refusal = `${response.status()} ${new URL(response.url()).pathname}`;
+        if (response.status() >= 400 && !REFUSED.includes(refusal)) failed.push(refusal);
+      });
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
 
-    const entries = await indexEntries(page);
-    expect(entries.length).toBeGreaterThan(60);
-    const titles = new Map(entries.map((entry) => [entry.name, entry.title]));
-    for (const entry of entries.filter((_, index) => index % SHARES === share)) {
-      await page.goto('/');
-      const name = page.locator('.van-cell__title > span').getByText(entry.name, { exact: true });
-      await page.locator('[data-test="index-entry"]').filter({ has: name }).click();
-      const landing = LANDS_ON[entry.name] ?? entry.name;
-      await expect(title(page), entry.name).toHaveText(titles.get(landing) ?? '');
-      expect(new URL(page.url()).pathname, entry.name).toMatch(/^\/app\//);
-      await expect(page.locator('[data-test="frame-back"]'), entry.name).toBeVisible();
-      await expect(page.getByText('Not configured: '), entry.name).toHaveCount(0);
-    }
-    expect(errors).toEqual([]);
-  });
+      const entries = await indexEntries(page);
+      expect(entries.length).toBeGreaterThan(60);
+      const titles = new Map(entries.map((entry) => [entry.name, entry.title]));
+      for (const entry of entries.filter((_, index) => index % SHARES === share)) {
+        await page.goto('/');
+        const name = page.locator('.van-cell__title > span').getByText(entry.name, { exact: true });
+        await page.locator('[data-test="index-entry"]').filter({ has: name }).click();
+        const landing = LANDS_ON[entry.name] ?? entry.name;
+        await expect(title(page), entry.name).toHaveText(titles.get(landing) ?? '');
+        expect(new URL(page.url()).pathname, entry.name).toMatch(/^\/app\//);
+        await expect(page.locator('[data-test="frame-back"]'), entry.name).toBeVisible();
+        await expect(page.getByText('Not configured: '), entry.name).toHaveCount(0);
+      }
+      expect(errors).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(failed).toEqual([]);
+    });
   }
 });
