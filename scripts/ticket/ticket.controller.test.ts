@@ -268,6 +268,18 @@ describe('ticket detail', () => {
     ]);
   });
 
+  it('before the ticket came, the order and customer open nothing; the log and signature page take the route', () => {
+    const { vm, router } = setup({ ticketId: '12', ticketCode: 'YC001012' });
+    vm.openInvoice();
+    vm.openCustomer();
+    vm.openLog();
+    vm.openSignature();
+    expect(router.opened.map((o) => [o.name, o.params])).toEqual([
+      ['app.ticketlog', { ticketId: '12', ticketCode: 'YC001012' }],
+      ['sign.signticket', { ticketId: '12', ticketCode: 'YC001012' }],
+    ]);
+  });
+
   it('a saved return slip reloads the ticket, its status list and groups, and only then shows its text', async () => {
     const { vm, fake, ui, answersLoad } = setup();
     answersLoad(ORDINARY);

@@ -141,19 +141,22 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
   }
 
   openLog(): void {
-    this.ports.router.go('app.ticketlog', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code });
+    this.ports.router.go('app.ticketlog', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code ?? this.title });
   }
 
+  /** The order and the customer are known only once the ticket has come: before, nothing opens. */
   openInvoice(): void {
+    if (this.ticket.parentid == null) return;
     this.ports.router.go('app.invoice', { invoiceId: this.ticket.parentid, invoiceCode: this.ticket.parentcode });
   }
 
   openCustomer(): void {
+    if (this.ticket.cusid == null) return;
     this.ports.router.go('app.customer', { customerId: this.ticket.cusid, customerName: this.ticket.cusname });
   }
 
   openSignature(): void {
-    this.ports.router.go('sign.signticket', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code });
+    this.ports.router.go('sign.signticket', { ticketId: this.ticket.id ?? this.ticketId, ticketCode: this.ticket.code ?? this.title });
   }
 
   dispose(): void {

@@ -9,6 +9,7 @@ import type { Identity } from '../identity';
 import { limitTexts, nameField, tooLong } from '../limits';
 import { demoPhotoPng, type Rgba } from '../png';
 import { phoneDigits } from '../search';
+import { CUSTOMER_COLUMNS, type CustomerRecord, type CustomerRow, toCustomerRecord } from './customers';
 import { nameKey } from '../seed/catalogue';
 
 const PAGE_SIZE = 15;
@@ -43,20 +44,8 @@ export interface DataTicketLists {
   listphanloaiyeucau: Array<{ Id: number; TenPhanLoai: string }>;
   listnhomgan: Array<{ MaNhom: string; TenNhom: string }>;
 }
-export interface CatalogueCustomer {
-  id: number;
-  code: string;
-  name: string;
-  mobile: string;
-  email: string;
-  address: string;
+export interface CatalogueCustomer extends CustomerRecord {
   groupcode: string;
-  groupname: string;
-  SoDonHang: number;
-  SoYeuCau: number;
-  totalformat: string;
-  paidformat: string;
-  dueformat: string;
 }
 export interface SearchSerialRow {
   serial: string;
@@ -83,20 +72,6 @@ export interface DichVuRow {
   priceformat: string;
 }
 
-interface CustomerRow {
-  id: number;
-  code: string;
-  name: string;
-  mobile: string;
-  email: string;
-  address: string;
-  groupname: string;
-  groupcode: string | null;
-  SoDonHang: number;
-  SoYeuCau: number;
-  total: number;
-  paid: number;
-}
 interface SerialRow {
   serial: string;
   bought_at: number;
@@ -144,13 +119,9 @@ export function createCatalogueStore(db: Db) {
   const options = db.prepare<[number, string], { code: string; name: string }>('SELECT code, name FROM ticket_options WHERE storeid = ? AND kind = ? ORDER BY id');
   const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
 
-  const customerRow = db.prepare<[number, number], CustomerRow>(`
-    SELECT c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
-      (SELECT g.code FROM customer_groups g WHERE g.storeid = c.storeid AND g.name = c.groupname) AS groupcode,
-      (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
-      (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
-      (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
-      (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid
+  const customerRow = db.prepare<[number, number], CustomerRow & { groupcode: string | null }>(`
+    SELECT ${CUSTOMER_COLUMNS},
+      (SELECT g.code FROM customer_groups g WHERE g.storeid = c.storeid AND g.name = c.groupname) AS groupcode
     FROM customers c WHERE c.id = ? AND c.storeid = ? AND c.kind = 'customer'`);
   const nextCustomerCode = db.prepare<[number], { n: number }>("SELECT COUNT(*) + 1 AS n FROM customers WHERE storeid = ? AND kind = 'customer'");
   const addCustomer = db.prepare<{ storeid: number; code: string; name: string; mobile: string; email: string; address: string; groupname: string; created_at: number }>(`
@@ -176,21 +147,7 @@ export function createCatalogueStore(db: Db) {
     ORDER BY id LIMIT @limit OFFSET @offset`);
   const productTint = db.prepare<[number], { tint: string }>('SELECT tint FROM products WHERE id = ?');
 
-  const toCustomer = (row: CustomerRow): CatalogueCustomer => ({
-    id: row.id,
-    code: row.code,
-    name: row.name,
-    mobile: row.mobile,
-    email: row.email,
-    address: row.address,
-    groupcode: row.groupcode ?? '',
-    groupname: row.groupname,
-    SoDonHang: row.SoDonHang,
-    SoYeuCau: row.SoYeuCau,
-    totalformat: formatMoney(row.total),
-    paidformat: formatMoney(row.paid),
-    dueformat: formatMoney(row.total - row.paid),
-  });
+  const toCustomer = (row: CustomerRow & { groupcode: string | null }): CatalogueCustomer => ({ ...toCustomerRecord(row), groupcode: row.groupcode ?? '' });
 
   return {
     storeExists: (storeid: number) => storeExists.get(storeid) !== undefined,

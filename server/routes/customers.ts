@@ -10,7 +10,7 @@ import { phoneDigits } from '../search';
 const PAGE_SIZE = 15;
 const PHRASE_LIMIT = 30;
 
-interface CustomerRow {
+export interface CustomerRow {
   id: number;
   code: string;
   name: string;
@@ -76,14 +76,32 @@ export interface CustomerStore {
   remove(id: number): void;
 }
 
+/** A customer's columns, order and ticket counts and totals, for a query over `customers c`. */
+export const CUSTOMER_COLUMNS = `c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
+  (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
+  (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
+  (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
+  (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid`;
+
+export const toCustomerRecord = (row: CustomerRow): CustomerRecord => ({
+  id: row.id,
+  code: row.code,
+  name: row.name,
+  mobile: row.mobile,
+  email: row.email,
+  address: row.address,
+  groupname: row.groupname,
+  SoDonHang: row.SoDonHang,
+  SoYeuCau: row.SoYeuCau,
+  totalformat: formatMoney(row.total),
+  paidformat: formatMoney(row.paid),
+  dueformat: formatMoney(row.total - row.paid),
+});
+
 export function createCustomerStore(db: Db): CustomerStore {
   // Agents are kept beside customers and listed in the same shape.
   const page = db.prepare<CustomerQuery, CustomerRow>(`
-    SELECT c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
-      (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
-      (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
-      (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
-      (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid
+    SELECT ${CUSTOMER_COLUMNS}
     FROM customers c
     WHERE c.storeid = @storeid AND c.kind = @kind
       AND (@kw = '' OR vn_match(c.name, @kw) OR vn_match(c.email, @kw) OR vn_match(c.code, @kw)
@@ -96,12 +114,7 @@ export function createCustomerStore(db: Db): CustomerStore {
     ORDER BY id LIMIT @limit`);
 
   const detail = db.prepare<[number, number], CustomerRow & { groupcode: string | null; groupTen: string | null }>(`
-    SELECT c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
-      g.code AS groupcode, g.name AS groupTen,
-      (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
-      (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
-      (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
-      (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid
+    SELECT ${CUSTOMER_COLUMNS}, g.code AS groupcode, g.name AS groupTen
     FROM customers c
     LEFT JOIN customer_groups g ON g.id = (SELECT MIN(x.id) FROM customer_groups x WHERE x.storeid = c.storeid AND x.name = c.groupname)
     WHERE c.id = ? AND c.storeid = ? AND c.kind = 'customer'`);
@@ -111,29 +124,14 @@ export function createCustomerStore(db: Db): CustomerStore {
       (SELECT COUNT(*) FROM giaodich WHERE customerid = ?) + (SELECT COUNT(*) FROM device_serials WHERE customerid = ?) AS transactions`);
   const remove = db.prepare<[number]>("DELETE FROM customers WHERE id = ? AND kind = 'customer'");
 
-  const toRecord = (row: CustomerRow): CustomerRecord => ({
-    id: row.id,
-    code: row.code,
-    name: row.name,
-    mobile: row.mobile,
-    email: row.email,
-    address: row.address,
-    groupname: row.groupname,
-    SoDonHang: row.SoDonHang,
-    SoYeuCau: row.SoYeuCau,
-    totalformat: formatMoney(row.total),
-    paidformat: formatMoney(row.paid),
-    dueformat: formatMoney(row.total - row.paid),
-  });
-
   return {
-    page: (query) => page.all(query).map(toRecord),
+    page: (query) => page.all(query).map(toCustomerRecord),
     phrases: (storeid, kw) => phrases.all({ storeid, kw, limit: PHRASE_LIMIT }).map((row) => row.phrase),
     detail: (id, storeid) => {
       const row = detail.get(id, storeid);
       if (!row) return undefined;
       const group = row.groupcode && row.groupTen ? { CodeGroup: row.groupcode, TenGroup: row.groupTen } : null;
-      return { ...toRecord(row), group, groupcode: row.groupcode ?? '' };
+      return { ...toCustomerRecord(row), group, groupcode: row.groupcode ?? '' };
     },
     usage: (id) => usage.get(id, id, id) ?? { orders: 0, transactions: 0 },
     remove: (id) => void remove.run(id),
