@@ -47,9 +47,19 @@ const browserAdapters = [
   'scripts/configuration/config.ts',
 ];
 
-const browserGlobals = ['document', 'window', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'fetch', 'indexedDB', 'alert', 'confirm', 'prompt'].map(
-  (name) => ({ name, message: 'Reach the browser through a port (UI, router, storage, device bridge, HTTP client).' }),
-);
+const browserGlobalNames = ['document', 'window', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'fetch', 'indexedDB', 'alert', 'confirm', 'prompt'];
+const portMessage = 'Reach the browser through a port (UI, router, storage, device bridge, HTTP client).';
+const browserGlobals = browserGlobalNames.map((name) => ({ name, message: portMessage }));
+
+// The same globals reached as properties of the global object are the same escape.
+const globalObjects = ['window', 'globalThis', 'self'];
+function throughGlobalObject(names, message) {
+  return globalObjects.flatMap((object) => names.map((property) => ({ object, property, message })));
+}
+const requestAndStorageEscapes = [
+  ...throughGlobalObject(['fetch', 'XMLHttpRequest'], 'Requests go through the HTTP client.'),
+  ...throughGlobalObject(['localStorage', 'sessionStorage', 'indexedDB'], 'Storage goes through the storage adapter.'),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-samples/**', 'node_modules/**', 'components.d.ts', 'samples/components.d.ts', 'test-results/**', '.data/**'] },
@@ -95,7 +105,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.ts'],
     ignores: browserAdapters,
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals, { name: 'self', message: portMessage }],
+      'no-restricted-properties': ['error', ...throughGlobalObject(browserGlobalNames, portMessage)],
+    },
   },
   {
     // fetch and localStorage belong to the HTTP client's transport, the device bridge and the storage adapter.
@@ -114,12 +127,15 @@ export default tseslint.config(
     files: ['scripts/**/*.ts', 'scripts/**/*.vue'],
     ignores: ['scripts/common/http/fetch-transport.ts', 'scripts/infrastructure/browser-bridge.ts', 'scripts/common/storage/storage.ts', 'scripts/**/*.test.ts'],
     rules: {
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'fetch', message: 'Requests go through the HTTP client.' },
-        { object: 'window', property: 'localStorage', message: 'Storage goes through the storage adapter.' },
-      ],
+      'no-restricted-properties': ['error', ...requestAndStorageEscapes],
     },
+  },
+  {
+    // Controller-side files: every browser global through the global object too (after the block
+    // above, whose narrower list would otherwise replace this one).
+    files: ['scripts/**/*.ts'],
+    ignores: browserAdapters,
+    rules: { 'no-restricted-properties': ['error', ...throughGlobalObject(browserGlobalNames, portMessage)] },
   },
   {
     // Browser tests get their own stand-in per worker through the fixture in e2e/support.ts.
@@ -143,8 +159,8 @@ export default tseslint.config(
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'fetch', message: 'Outside requests go through the outside HTTP client.' },
-        { object: 'window', property: 'localStorage', message: 'Storage goes through the storage adapter.' },
+        ...throughGlobalObject(['fetch'], 'Outside requests go through the outside HTTP client.'),
+        ...throughGlobalObject(['localStorage'], 'Storage goes through the storage adapter.'),
       ],
     },
   },
@@ -153,7 +169,10 @@ export default tseslint.config(
     // comes after the samples' own, whose rule it would otherwise lose to).
     files: ['samples/**/*.controller.ts', 'samples/**/*.service.ts'],
     ignores: ['samples/**/*.test.ts'],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals, { name: 'self', message: portMessage }],
+      'no-restricted-properties': ['error', ...throughGlobalObject(browserGlobalNames, portMessage)],
+    },
   },
   {
     // A page hands the request builder to its services; it never sends a request itself.

@@ -24,6 +24,15 @@ describe('the boundary between pages, controllers and the outside', () => {
     ['a service fetches', 'scripts/tickets/tickets.service.ts', "export const a = fetch('/x');\n", 'no-restricted-globals'],
     ['a sample controller touches the document', 'samples/ad/ad.controller.ts', 'export const a = document.title;\n', 'no-restricted-globals'],
     ['a sample service reads session storage', 'samples/ad/ad.service.ts', "export const a = sessionStorage.getItem('x');\n", 'no-restricted-globals'],
+    ['a service fetches through the global object', 'scripts/tickets/tickets.service.ts', "export const a = globalThis.fetch('/x');\n", 'no-restricted-properties'],
+    ['a controller reads storage through the global object', 'scripts/tickets/tickets.controller.ts', "export const a = globalThis.localStorage.getItem('x');\n", 'no-restricted-properties'],
+    ['a controller reads the document through self', 'scripts/tickets/tickets.controller.ts', 'export const a = self.document.title;\n', 'no-restricted-properties'],
+    ['a helper opens the database through the window', 'scripts/common/list/helper.ts', "export const a = window.indexedDB.open('x');\n", 'no-restricted-globals'],
+    ['a controller keeps self as a handle', 'scripts/tickets/tickets.controller.ts', 'const g = self;\nexport const a = g;\n', 'no-restricted-globals'],
+    ['a page fetches through the global object', 'scripts/tickets/tickets.vue', "<script setup lang=\"ts\">\nvoid globalThis.fetch('/x');\n</script>\n<template><div /></template>\n", 'no-restricted-properties'],
+    ['a page reads session storage through self', 'scripts/tickets/tickets.vue', "<script setup lang=\"ts\">\nconst a = self.sessionStorage;\n</script>\n<template><div>{{ a }}</div></template>\n", 'no-restricted-properties'],
+    ['a sample controller fetches through the global object', 'samples/ad/ad.controller.ts', "export const a = globalThis.fetch('/x');\n", 'no-restricted-properties'],
+    ['a sample page reads storage through self', 'samples/ad/ad.vue', "<script setup lang=\"ts\">\nconst a = self.localStorage;\n</script>\n<template><div>{{ a }}</div></template>\n", 'no-restricted-properties'],
   ])('refuses: %s', async (_case, filePath, code, rule) => {
     expect(await ruleIds(filePath, code)).toContain(rule);
   });
