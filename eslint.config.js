@@ -2,6 +2,8 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layers from './tools/eslint/layers.js';
+
 // The samples import live shared code; nothing live imports the samples.
 const samplesBoundary = { group: ['**/samples', '**/samples/**'], message: 'The live app and its server never import the samples.' };
 
@@ -136,6 +138,11 @@ export default tseslint.config(
     files: ['scripts/**/*.ts'],
     ignores: browserAdapters,
     rules: { 'no-restricted-properties': ['error', ...throughGlobalObject(browserGlobalNames, portMessage)] },
+  },
+  {
+    files: ['scripts/common/**/*.ts', 'scripts/common/**/*.vue', 'scripts/infrastructure/**/*.ts', 'scripts/infrastructure/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error' },
   },
   {
     // Browser tests get their own stand-in per worker through the fixture in e2e/support.ts.

@@ -38,6 +38,17 @@ describe('the boundary between pages, controllers and the outside', () => {
   });
 
   it.each([
+    ['a shared controller takes a screen\'s service', 'scripts/common/thread/x.controller.ts', "import { createTicketlogService } from '../../ticketlog/ticketlog.service';\nexport const a = createTicketlogService;\n"],
+    ['a shared page takes a shared dialog', 'scripts/common/list/x.vue', "<script setup lang=\"ts\">\nimport ModalShowFile from '../../modal/modal-show-file.vue';\n</script>\n<template><ModalShowFile /></template>\n"],
+    ['a shared page takes a piece of the frame', 'scripts/common/list/x.vue', "<script setup lang=\"ts\">\nimport Menu from '../../menu/menu.vue';\n</script>\n<template><Menu /></template>\n"],
+    ['a shared helper takes start-up', 'scripts/common/x.ts', "export { starter } from '../app/starter';\n"],
+    ['a shared helper loads a screen lazily', 'scripts/common/page/x.ts', "export const a = () => import('../../tickets/tickets.controller');\n"],
+    ['the device bridge takes a shared piece', 'scripts/infrastructure/x.ts', "import { Api } from '../common/http/api';\nexport const a = Api;\n"],
+  ])('refuses an upward import from a shared layer: %s', async (_case, filePath, code) => {
+    expect(await ruleIds(filePath, code)).toContain('layers/no-upward-import');
+  });
+
+  it.each([
     ['the page reads the HTTP client', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nconst client = ctx.http;\n</script>\n<template><div>{{ client }}</div></template>\n"],
     ['the page sends through the request builder', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nvoid ctx.api.get('getlisttickets', {});\n</script>\n<template><div /></template>\n"],
   ])('refuses a page that sends a request itself: %s', async (_case, code) => {
@@ -48,6 +59,9 @@ describe('the boundary between pages, controllers and the outside', () => {
     ['a controller takes a type from the page framework', 'scripts/tickets/tickets.controller.ts', "import type { Component } from 'vue';\nexport type A = Component;\n"],
     ['the kit adapter imports the kit', 'scripts/common/ui/vant-ui.ts', "import { showToast } from 'vant';\nexport const a = showToast;\n"],
     ['a page builds its service from the request builder', 'scripts/tickets/tickets.vue', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nconst api = ctx.api;\n</script>\n<template><div>{{ api }}</div></template>\n"],
+    ['a shared piece takes the device bridge', 'scripts/common/scan/x.ts', "import type { DeviceBridge } from '../../infrastructure/device-bridge';\nexport type A = DeviceBridge;\n"],
+    ['a shared piece takes the settings', 'scripts/common/http/x.ts', "import type { Env } from '../../configuration/config';\nexport type A = Env;\n"],
+    ['a screen takes a shared piece', 'scripts/tickets/x.ts', "import { PagedList } from '../common/list/paged-list';\nexport const a = PagedList;\n"],
   ])('allows: %s', async (_case, filePath, code) => {
     expect(await ruleIds(filePath, code)).toEqual([]);
   });

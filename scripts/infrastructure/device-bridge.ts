@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from '../common/http/time-out';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from './time-out';
 import { dialableNumber } from './dialer';
 
 /**

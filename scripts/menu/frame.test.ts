@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, provide, reactive, ref } from 'vue';
 import { describe, expect, it } from 'vitest';
 
 import { FRAME, useFrameBack, useFrameTitle, type Frame } from './frame';
-import FrameActions from './frame-actions.vue';
+import FrameActions from '../common/page/frame-actions.vue';
 
 function frameHost(screen: () => ReturnType<typeof h> | null) {
   const state = reactive({ title: '', owner: null as symbol | null, back: null as (() => void) | null, backOwner: null as symbol | null });

@@ -1,12 +1,9 @@
 import { encodeQuery, type Api } from '../common/http/api';
 import type { FilterOption } from '../common/ui/ui-port';
 import type { FileTransferFacility, UploadResult } from '../infrastructure/device-bridge';
-import type { LogEntry } from '../common/thread/log-entry';
+import type { LogEntry, UploadKind } from '../common/thread/log-entry';
 
-export type { LogEntry } from '../common/thread/log-entry';
-
-/** What is attached: a photo from the camera or library, or a file from the chooser. */
-export type UploadKind = 'picture' | 'file';
+export type { LogEntry, UploadKind } from '../common/thread/log-entry';
 
 const UPLOAD_TYPES: Record<UploadKind, string> = {
   picture: 'image/jpeg',

@@ -1,5 +1,5 @@
 import { BAD_ANSWER_REASON, HttpFailure, NO_ANSWER_REASON, reasonOf, reasonPhrase } from './http-failure';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from './time-out';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON, withTimeout } from '../../infrastructure/time-out';
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -5,9 +5,8 @@ import { SaveAction } from '../records/save-action';
 import type { NotificationService } from '../services/notification.service';
 import { showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
-import type { DeviceBridge } from '../../infrastructure/device-bridge';
-import type { TicketlogService, UploadKind } from '../../ticketlog/ticketlog.service';
-import { isPictureEntry, type LogEntry } from './log-entry';
+import type { DeviceBridge, UploadResult } from '../../infrastructure/device-bridge';
+import { isPictureEntry, type LogEntry, type UploadKind } from './log-entry';
 
 export { canDeleteEntry, isFileEntry, isPictureEntry } from './log-entry';
 import {
@@ -32,8 +31,14 @@ export interface ThreadPicture {
   urlbig: string;
 }
 
+/** What the thread needs of the comment-and-attachment service. */
+export interface ThreadLogService {
+  addTicketLogNotification(id: string | number, parentid: string | number, content: string): Promise<LogEntry[]>;
+  uploadFile(fileAddress: string, parentid: string | number, kind: UploadKind): Promise<UploadResult>;
+}
+
 export interface CommentThreadPorts {
-  ticketlogService: Pick<TicketlogService, 'addTicketLogNotification' | 'uploadFile'>;
+  ticketlogService: ThreadLogService;
   notificationService: Pick<NotificationService, 'deletecomment'>;
   ui: UiPort;
   device: { bridge: Pick<DeviceBridge, 'camera' | 'fileChooser' | 'filePath' | 'permissions' | 'fileTransfer'> };

@@ -29,3 +29,6 @@ export function isFileEntry(entry: LogEntry): boolean {
 export function canDeleteEntry(entry: LogEntry): boolean {
   return Number(entry.enabledelete) === 1;
 }
+
+/** What is attached: a photo from the camera or library, or a file from the chooser. */
+export type UploadKind = 'picture' | 'file';

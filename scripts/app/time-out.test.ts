@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ProfileController } from '../../profile/profile.controller';
-import { createProfileService } from '../../profile/profile.service';
-import { createTicketlogService } from '../../ticketlog/ticketlog.service';
-import { timedTransfer, type FileTransferFacility } from '../../infrastructure/device-bridge';
-import { FakeBridge } from '../../infrastructure/fake-bridge';
-import { FakeRouter } from '../router/fake-router';
-import { CommentThread } from '../thread/comment-thread.controller';
-import { FakeUi } from '../ui/fake-ui';
-import { fetchTransport } from './fetch-transport';
-import { HttpClient } from './http-client';
-import { HttpFailure } from './http-failure';
-import { loadingOverlay } from './loading.interceptor';
-import { API, createTestApi } from './test-api';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON } from './time-out';
+import { ProfileController } from '../profile/profile.controller';
+import { createProfileService } from '../profile/profile.service';
+import { createTicketlogService } from '../ticketlog/ticketlog.service';
+import { timedTransfer, type FileTransferFacility } from '../infrastructure/device-bridge';
+import { FakeBridge } from '../infrastructure/fake-bridge';
+import { FakeRouter } from '../common/router/fake-router';
+import { CommentThread } from '../common/thread/comment-thread.controller';
+import { FakeUi } from '../common/ui/fake-ui';
+import { fetchTransport } from '../common/http/fetch-transport';
+import { HttpClient } from '../common/http/http-client';
+import { HttpFailure } from '../common/http/http-failure';
+import { loadingOverlay } from '../common/http/loading.interceptor';
+import { API, createTestApi } from '../common/http/test-api';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON } from '../infrastructure/time-out';
 
 const request = { method: 'GET', url: `${API}/getusers?storeid=7&userid=demo`, responseType: 'json' } as const;
 

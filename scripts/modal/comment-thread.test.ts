@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { createNotificationService } from '../services/notification.service';
-import { API, createTestApi } from '../http/test-api';
-import { FakeUi } from '../ui/fake-ui';
-import { FakeBridge } from '../../infrastructure/fake-bridge';
-import { createTicketlogService, type LogEntry } from '../../ticketlog/ticketlog.service';
-import { CommentThread, type ThreadRecord } from './comment-thread.controller';
+import { createNotificationService } from '../common/services/notification.service';
+import { API, createTestApi } from '../common/http/test-api';
+import { FakeUi } from '../common/ui/fake-ui';
+import { FakeBridge } from '../infrastructure/fake-bridge';
+import { createTicketlogService, type LogEntry } from '../ticketlog/ticketlog.service';
+import { CommentThread, type ThreadRecord } from '../common/thread/comment-thread.controller';
 
 const picture = (id: number, url: string): LogEntry => ({ id, isimage: 1, download_url: url, filename: `p${id}.jpg` });
 const comment = (id: number, content = 'ok'): LogEntry => ({ id, content, isimage: 0, filename: '' });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { HttpClient } from './http-client';
-import { FakeTransport } from './fake-transport';
-import { FakeUi } from '../ui/fake-ui';
-import { installInterceptors } from '../../app/starter';
-import { Device } from '../../infrastructure/device-bridge';
-import { FakeBridge } from '../../infrastructure/fake-bridge';
+import { HttpClient } from '../common/http/http-client';
+import { FakeTransport } from '../common/http/fake-transport';
+import { FakeUi } from '../common/ui/fake-ui';
+import { installInterceptors } from './starter';
+import { Device } from '../infrastructure/device-bridge';
+import { FakeBridge } from '../infrastructure/fake-bridge';
 
 const URL = 'https://tirsa.test/api/app/notification?storeid=7&userid=demo';
 

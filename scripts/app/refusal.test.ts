@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { LoginController } from '../../login/login.controller';
-import { createLoginService } from '../../login/login.service';
-import { API, createTestApi } from '../http/test-api';
-import { FakeRouter } from '../router/fake-router';
-import { FakeUi } from '../ui/fake-ui';
-import { SaveAction } from './save-action';
-import type { ReasonKey } from './record-change';
+import { LoginController } from '../login/login.controller';
+import { createLoginService } from '../login/login.service';
+import { API, createTestApi } from '../common/http/test-api';
+import { FakeRouter } from '../common/router/fake-router';
+import { FakeUi } from '../common/ui/fake-ui';
+import { SaveAction } from '../common/records/save-action';
+import type { ReasonKey } from '../common/records/record-change';
 
 type Answer = Record<string, unknown>;
 

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { BadgeCounts } from '../badges';
-import { DoarbroadController } from '../../doarbroad/doarbroad.controller';
-import { createDoarbroadService } from '../../doarbroad/doarbroad.service';
-import { HomeController } from '../../home/home.controller';
-import { InvoicelogController } from '../../invoicelog/invoicelog.controller';
-import { createInvoicelogService } from '../../invoicelog/invoicelog.service';
-import { Device } from '../../infrastructure/device-bridge';
-import { FakeBridge } from '../../infrastructure/fake-bridge';
-import { LoginController } from '../../login/login.controller';
-import { createLoginService } from '../../login/login.service';
-import { ProfileController } from '../../profile/profile.controller';
-import { createProfileService } from '../../profile/profile.service';
-import { ReportticketController } from '../../reportticket/reportticket.controller';
-import { createReportticketService } from '../../reportticket/reportticket.service';
-import { createTicketlogService } from '../../ticketlog/ticketlog.service';
-import type { DeclaredAnswer } from '../http/fake-transport';
-import { API, createTestApi, TEST_USER } from '../http/test-api';
-import { FakeRouter } from '../router/fake-router';
-import { createNotificationService } from '../services/notification.service';
-import { CommentThread } from '../thread/comment-thread.controller';
-import { FakeUi } from '../ui/fake-ui';
+import type { BadgeCounts } from '../common/badges';
+import { DoarbroadController } from '../doarbroad/doarbroad.controller';
+import { createDoarbroadService } from '../doarbroad/doarbroad.service';
+import { HomeController } from '../home/home.controller';
+import { InvoicelogController } from '../invoicelog/invoicelog.controller';
+import { createInvoicelogService } from '../invoicelog/invoicelog.service';
+import { Device } from '../infrastructure/device-bridge';
+import { FakeBridge } from '../infrastructure/fake-bridge';
+import { LoginController } from '../login/login.controller';
+import { createLoginService } from '../login/login.service';
+import { ProfileController } from '../profile/profile.controller';
+import { createProfileService } from '../profile/profile.service';
+import { ReportticketController } from '../reportticket/reportticket.controller';
+import { createReportticketService } from '../reportticket/reportticket.service';
+import { createTicketlogService } from '../ticketlog/ticketlog.service';
+import type { DeclaredAnswer } from '../common/http/fake-transport';
+import { API, createTestApi, TEST_USER } from '../common/http/test-api';
+import { FakeRouter } from '../common/router/fake-router';
+import { createNotificationService } from '../common/services/notification.service';
+import { CommentThread } from '../common/thread/comment-thread.controller';
+import { FakeUi } from '../common/ui/fake-ui';
 
 /** A screen with one request held: what it sends, how it is left, and what a user could see of it. */
 interface HeldScreen {
