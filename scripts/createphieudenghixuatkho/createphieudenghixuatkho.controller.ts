@@ -6,8 +6,8 @@ import type { AgentRow, CustomersService } from '../customers/customers.service'
 import type { DeviceBridge } from '../infrastructure/device-bridge';
 import type { InventoryRow, ReportinventoryService } from '../reportinventory/reportinventory.service';
 import type { CreatephieudenghixuatkhoService, NewStockRequestLine, StockRequestTexts } from './createphieudenghixuatkho.service';
-import { agentSearch, productPicker } from './entry-searches';
-import type { PickerSearch } from './picker-search';
+import { agentSearch, productPicker } from '../common/catalogue/entry-searches';
+import type { PickerSearch } from '../common/catalogue/picker-search';
 
 export interface CreatephieudenghixuatkhoPorts {
   createphieudenghixuatkhoService: Pick<CreatephieudenghixuatkhoService, 'sendOrder'>;

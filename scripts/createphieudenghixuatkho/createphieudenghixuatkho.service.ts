@@ -2,7 +2,7 @@ import type { Api } from '../common/http/api';
 import type { WriteResult } from '../common/records/record-change';
 import type { AgentRow } from '../customers/customers.service';
 import type { InventoryRow } from '../reportinventory/reportinventory.service';
-import { createCatalogueService } from './catalogue.service';
+import { createCatalogueService } from '../common/catalogue/catalogue.service';
 
 /**
  * One product line: a copy of the picked inventory row, with what the form adds. A number field

@@ -4,7 +4,7 @@ import { API, createTestApi, TEST_USER } from '../common/http/test-api';
 import { FakeRouter } from '../common/router/fake-router';
 import { FakeUi } from '../common/ui/fake-ui';
 import type { UserInfo } from '../common/user/user-info';
-import type { HangSanXuatRecord, ModelRecord, TaskRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord, TaskRecord } from '../common/catalogue/catalogue.service';
 import { createCustomersService } from '../customers/customers.service';
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { API, createTestApi } from '../common/http/test-api';
-import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
 import { createReportinventoryService, INVENTORY_FILTER_OPTIONS } from '../reportinventory/reportinventory.service';
 import { createCreateticketService, type CreateticketService } from './createticket.service';
 

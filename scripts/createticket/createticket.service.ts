@@ -1,6 +1,6 @@
 import type { Api } from '../common/http/api';
 import type { CustomerRecord } from '../customers/customers.service';
-import { createCatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import { createCatalogueService } from '../common/catalogue/catalogue.service';
 
 /** The body of "/sendOrder" beside `storeid` and `userid`; the order form's lines go as they stand. */
 export interface SendOrderRequest {

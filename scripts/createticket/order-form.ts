@@ -1,5 +1,5 @@
 import { formatMoney, leadingNumber } from '../common/money/money';
-import type { HangSanXuatRecord, ModelRecord, TaskRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord, TaskRecord } from '../common/catalogue/catalogue.service';
 import type { DichVuRow, InventoryRow } from '../reportinventory/reportinventory.service';
 
 /** A service line of a received device; `SoLuong`, `Phi` and `DonViTinh` hold the typed text once edited. */

@@ -1,7 +1,7 @@
 import type { Api } from '../common/http/api';
 import type { WriteResult } from '../common/records/record-change';
 import type { FilterOption } from '../common/ui/ui-port';
-import type { HangSanXuatRecord, ModelRecord, WarrantyTexts } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord, WarrantyTexts } from '../common/catalogue/catalogue.service';
 import type { CustomerRecord } from '../customers/customers.service';
 
 /** A device sold or registered to a customer, with its warranty terms, as the transaction dialog builds it. */

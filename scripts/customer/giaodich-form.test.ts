@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, createTestApi } from '../common/http/test-api';
 import { FakeUi } from '../common/ui/fake-ui';
 import { createCreateticketService } from '../createticket/createticket.service';
-import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
 import { createCustomerService } from './customer.service';
 import { GiaodichForm } from './giaodich-form';
 

@@ -5,9 +5,9 @@ import { SaveAction } from '../common/records/save-action';
 import { LatestOnly } from '../common/timing/debouncer';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
-import type { CatalogueService, HangSanXuatRecord, ModelRecord, WarrantyTexts } from '../createphieudenghixuatkho/catalogue.service';
-import { isChosen, QuickAdds, type QuickAddHost } from '../createphieudenghixuatkho/device-catalogue';
-import { EntryDialog } from '../createphieudenghixuatkho/entry-dialog';
+import type { CatalogueService, HangSanXuatRecord, ModelRecord, WarrantyTexts } from '../common/catalogue/catalogue.service';
+import { isChosen, QuickAdds, type QuickAddHost } from '../common/catalogue/device-catalogue';
+import { EntryDialog } from '../common/ui/entry-dialog';
 import type { CustomerService, GiaodichRecord } from './customer.service';
 import { expiryDatePicker, purchaseDatePicker } from './giaodich-pickers';
 

@@ -4,8 +4,8 @@ import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
-import type { CatalogueService, SaveCustomerAnswer } from '../createphieudenghixuatkho/catalogue.service';
-import { ADD_CUSTOMER_TITLE, CustomerDialog, type CustomerDialogHost } from '../createphieudenghixuatkho/customer-dialog';
+import type { CatalogueService, SaveCustomerAnswer } from '../common/catalogue/catalogue.service';
+import { ADD_CUSTOMER_TITLE, CustomerDialog, type CustomerDialogHost } from '../common/catalogue/customer-dialog';
 import { blankCustomer, CUSTOMER_FILTER_OPTIONS, type CustomerRecord, type CustomersService } from './customers.service';
 
 export interface CustomersPorts {

@@ -1,37 +1,9 @@
 import type { Api } from '../common/http/api';
 import type { ListPage } from '../common/list/paged-list';
 import type { FilterOption } from '../common/ui/ui-port';
+import type { AgentRow, CustomerRecord, HuHongPhrase } from '../common/catalogue/customer-record';
 
-/** A customer: one shape for list rows, the detail, the customer dialog and the order form. */
-export interface CustomerRecord {
-  /** 0 for a customer not yet saved. */
-  id: string | number;
-  code?: string;
-  name: string;
-  mobile?: string;
-  email?: string;
-  address?: string;
-  groupname?: string;
-  SoDonHang?: string | number;
-  SoYeuCau?: string | number;
-  totalformat?: string;
-  paidformat?: string;
-  /** Amount still owed ("Công nợ"). */
-  dueformat?: string;
-  /** Set by the customer dialog with the picked group. */
-  group?: { CodeGroup: string; TenGroup: string };
-  groupcode?: string;
-}
-
-/** A distributor or agent; it has the row shape of a customer. */
-export type AgentRow = CustomerRecord;
-
-/** A known fault description, offered while a device's fault is typed. */
-export type HuHongPhrase = string;
-
-export function blankCustomer(): CustomerRecord {
-  return { id: 0, name: '' };
-}
+export { blankCustomer, type AgentRow, type CustomerRecord, type HuHongPhrase } from '../common/catalogue/customer-record';
 
 /** The customer list's quick filter "Lọc nhanh" (`QuickFilter`) is built with no options. */
 export const CUSTOMER_FILTER_OPTIONS: readonly FilterOption[] = [];

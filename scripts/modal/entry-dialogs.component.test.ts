@@ -6,11 +6,11 @@ import { nextTick, reactive } from 'vue';
 
 import { createTestApi } from '../common/http/test-api';
 import { FakeUi } from '../common/ui/fake-ui';
-import { createCatalogueService } from '../createphieudenghixuatkho/catalogue.service';
-import { CustomerDialog } from '../createphieudenghixuatkho/customer-dialog';
-import { DeviceCatalogue, QuickAdds } from '../createphieudenghixuatkho/device-catalogue';
-import { DeviceEntry, productPicker } from '../createphieudenghixuatkho/entry-searches';
-import { APPLE, IPHONE_12, SERIAL_ROW } from '../createphieudenghixuatkho/fixtures';
+import { createCatalogueService } from '../common/catalogue/catalogue.service';
+import { CustomerDialog } from '../common/catalogue/customer-dialog';
+import { DeviceCatalogue, QuickAdds } from '../common/catalogue/device-catalogue';
+import { DeviceEntry, productPicker } from '../common/catalogue/entry-searches';
+import { APPLE, IPHONE_12, SERIAL_ROW } from '../common/catalogue/fixtures';
 import { createCustomersService } from '../customers/customers.service';
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';

@@ -1,30 +1,9 @@
 import type { Api } from '../common/http/api';
 import type { ListPage } from '../common/list/paged-list';
 import type { FilterOption } from '../common/ui/ui-port';
+import type { DichVuRow, InventoryRow } from '../common/catalogue/inventory-record';
 
-/** One product of the store's inventory, in one warehouse. */
-export interface InventoryRow {
-  IdSanPham: number | string;
-  MaSanPham: string;
-  TenSanPham: string;
-  TenKho: string;
-  SoLuong: number | string;
-  Price: number;
-  priceformat: string;
-  /** Shown as "Giá hiển thị". */
-  originalpriceformat: string;
-  /** The picture's address. */
-  Avatar: string;
-  /** Server-made HTML; empty when none. */
-  thongtinsanpham: string;
-}
-
-/** A service item that can be sold beside the products. */
-export interface DichVuRow {
-  TenSanPham: string;
-  Price: number;
-  priceformat: string;
-}
+export type { DichVuRow, InventoryRow } from '../common/catalogue/inventory-record';
 
 /** The stock-on-hand report's "Lọc nhanh" is built with no options. */
 export const INVENTORY_FILTER_OPTIONS: readonly FilterOption[] = [];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API, createTestApi } from '../common/http/test-api';
 import { FakeUi } from '../common/ui/fake-ui';
-import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
 import { createCreateticketService } from '../createticket/createticket.service';
 import { showsSendButton } from '../customergiaodich/giaodich-row';
 import { FakeBridge } from '../infrastructure/fake-bridge';

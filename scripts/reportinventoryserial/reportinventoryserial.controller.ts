@@ -5,9 +5,9 @@ import { scan } from '../common/scan/scan';
 import { LatestOnly } from '../common/timing/debouncer';
 import { FAILURE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
-import type { CatalogueService, HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
-import { QuickAdds, type QuickAddHost } from '../createphieudenghixuatkho/device-catalogue';
-import { EntryDialog } from '../createphieudenghixuatkho/entry-dialog';
+import type { CatalogueService, HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
+import { QuickAdds, type QuickAddHost } from '../common/catalogue/device-catalogue';
+import { EntryDialog } from '../common/ui/entry-dialog';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
 import type { ReportinventoryserialService, SerialStoreRow } from './reportinventoryserial.service';
 

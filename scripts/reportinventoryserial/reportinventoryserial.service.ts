@@ -1,6 +1,6 @@
 import type { Api } from '../common/http/api';
 import type { ListPage } from '../common/list/paged-list';
-import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
 import type { GiaodichListRow } from '../customergiaodich/giaodich-row';
 
 /** A transaction of the serial store, with what the activation dialog sets on it in place. */

@@ -6,7 +6,7 @@ import { API, createTestApi } from '../common/http/test-api';
 import { settle } from '../common/list/test-pages';
 import { leadingNumber } from '../common/money/money';
 import { FakeUi } from '../common/ui/fake-ui';
-import { createCatalogueService, type TaskRecord } from '../createphieudenghixuatkho/catalogue.service';
+import { createCatalogueService, type TaskRecord } from '../common/catalogue/catalogue.service';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';
 import { ORDINARY } from './fixtures';
 import { TicketEditors, ticketMoney, totalOf } from './ticket-editors';

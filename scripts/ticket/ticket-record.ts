@@ -1,6 +1,6 @@
 import type { UserEntry } from '../common/services/notification.service';
 import type { LogEntry } from '../common/thread/log-entry';
-import type { HangSanXuatRecord, ModelRecord } from '../createphieudenghixuatkho/catalogue.service';
+import type { HangSanXuatRecord, ModelRecord } from '../common/catalogue/catalogue.service';
 
 /** One service line of a ticket: the loaded numbers, or the typed texts after an edit. */
 export interface DichVuLine {

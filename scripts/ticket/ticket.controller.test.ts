@@ -5,7 +5,7 @@ import { API, TEST_ENV, createTestApi } from '../common/http/test-api';
 import { settle } from '../common/list/test-pages';
 import { FakeRouter } from '../common/router/fake-router';
 import { FakeUi } from '../common/ui/fake-ui';
-import { createCatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import { createCatalogueService } from '../common/catalogue/catalogue.service';
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';

@@ -2,7 +2,7 @@ import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
 import { showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
-import type { CatalogueService } from '../createphieudenghixuatkho/catalogue.service';
+import type { CatalogueService } from '../common/catalogue/catalogue.service';
 import { TicketEditors, type TicketEditorsHost, type TicketEditorsPorts } from './ticket-editors';
 import { TicketPhotos, viewerPictures, type TicketPhotosHost, type TicketPhotosPorts } from './ticket-photos';
 import type { NhomKyThuat, TicketRecord } from './ticket-record';

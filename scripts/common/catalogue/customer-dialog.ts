@@ -1,9 +1,9 @@
-import { SaveAction } from '../common/records/save-action';
-import { FAILURE_TEXT_MS, SAVE_TEXT_MS } from '../common/ui/feedback';
-import type { UiPort } from '../common/ui/ui-port';
-import type { CustomerRecord } from '../customers/customers.service';
+import { SaveAction } from '../records/save-action';
+import { FAILURE_TEXT_MS, SAVE_TEXT_MS } from '../ui/feedback';
+import type { UiPort } from '../ui/ui-port';
+import type { CustomerRecord } from './customer-record';
 import type { CatalogueService, CustomerGroupRecord, SaveCustomerAnswer } from './catalogue.service';
-import { EntryDialog } from './entry-dialog';
+import { EntryDialog } from '../ui/entry-dialog';
 
 export const ADD_CUSTOMER_TITLE = 'Thêm mới khách hàng';
 export const EDIT_CUSTOMER_TITLE = 'Sửa thông tin khách hàng';

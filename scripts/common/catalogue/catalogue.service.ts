@@ -1,5 +1,5 @@
-import type { Api } from '../common/http/api';
-import type { CustomerRecord } from '../customers/customers.service';
+import type { Api } from '../http/api';
+import type { CustomerRecord } from './customer-record';
 
 /** The warranty texts that a manufacturer and each of its models carry. */
 export interface WarrantyTexts {

@@ -1,8 +1,8 @@
-import type { WriteResult } from '../common/records/record-change';
-import { SaveAction } from '../common/records/save-action';
-import { SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
-import type { UiPort } from '../common/ui/ui-port';
-import { LatestOnly } from '../common/timing/debouncer';
+import type { WriteResult } from '../records/record-change';
+import { SaveAction } from '../records/save-action';
+import { SAVE_TEXT_MS, showFailure } from '../ui/feedback';
+import type { UiPort } from '../ui/ui-port';
+import { LatestOnly } from '../timing/debouncer';
 import type {
   CatalogueService,
   HangSanXuatRecord,
@@ -12,7 +12,7 @@ import type {
   NewTask,
   TaskRecord,
 } from './catalogue.service';
-import { EntryDialog } from './entry-dialog';
+import { EntryDialog } from '../ui/entry-dialog';
 
 /** The fields of a device record (the order form's `newticket`, the ticket itself) that the catalogue picks write. */
 export interface CatalogueDevice {

@@ -1,10 +1,10 @@
-import { FAILURE_PREFIX } from '../common/http/http-failure';
-import { scan } from '../common/scan/scan';
-import { FAILURE_TEXT_MS, showFailure } from '../common/ui/feedback';
-import type { UiPort } from '../common/ui/ui-port';
-import { Debouncer, LatestOnly } from '../common/timing/debouncer';
-import type { DeviceBridge } from '../infrastructure/device-bridge';
-import { EntryDialog } from './entry-dialog';
+import { FAILURE_PREFIX } from '../http/http-failure';
+import { scan } from '../scan/scan';
+import { FAILURE_TEXT_MS, showFailure } from '../ui/feedback';
+import type { UiPort } from '../ui/ui-port';
+import { Debouncer, LatestOnly } from '../timing/debouncer';
+import type { DeviceBridge } from '../../infrastructure/device-bridge';
+import { EntryDialog } from '../ui/entry-dialog';
 
 export const SEARCH_WAIT_MS = 800;
 

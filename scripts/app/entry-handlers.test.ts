@@ -7,11 +7,11 @@ import { blankCustomer, createCustomersService, type CustomerRecord } from '../c
 import { Device } from '../infrastructure/device-bridge';
 import { FakeBridge } from '../infrastructure/fake-bridge';
 import { createReportinventoryService } from '../reportinventory/reportinventory.service';
-import { createCatalogueService, type TaskRecord } from './catalogue.service';
-import { CustomerDialog, EDIT_CUSTOMER_TITLE } from './customer-dialog';
-import { DeviceCatalogue, NEEDS_HANGSANXUAT, NEEDS_MODEL } from './device-catalogue';
-import { customerSearch, DeviceEntry, dichVuPicker, huHongSearch, productPicker, type SerialDevice } from './entry-searches';
-import { APPLE, BATTERY, GALAXY_A54, IPHONE_12, IPHONE_13, OWNER, SAMSUNG, SCREEN, SERIAL_ROW } from './fixtures';
+import { createCatalogueService, type TaskRecord } from '../common/catalogue/catalogue.service';
+import { CustomerDialog, EDIT_CUSTOMER_TITLE } from '../common/catalogue/customer-dialog';
+import { DeviceCatalogue, NEEDS_HANGSANXUAT, NEEDS_MODEL } from '../common/catalogue/device-catalogue';
+import { customerSearch, DeviceEntry, dichVuPicker, huHongSearch, productPicker, type SerialDevice } from '../common/catalogue/entry-searches';
+import { APPLE, BATTERY, GALAXY_A54, IPHONE_12, IPHONE_13, OWNER, SAMSUNG, SCREEN, SERIAL_ROW } from '../common/catalogue/fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

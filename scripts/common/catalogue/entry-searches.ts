@@ -1,14 +1,27 @@
-import { scan } from '../common/scan/scan';
-import type { UiPort } from '../common/ui/ui-port';
-import type { AgentRow, CustomerRecord, CustomersService, HuHongPhrase } from '../customers/customers.service';
-import type { DeviceBridge } from '../infrastructure/device-bridge';
-import type { DichVuRow, InventoryRow, ReportinventoryService } from '../reportinventory/reportinventory.service';
+import { scan } from '../scan/scan';
+import type { UiPort } from '../ui/ui-port';
+import type { ListPage } from '../list/paged-list';
+import type { DeviceBridge } from '../../infrastructure/device-bridge';
 import type { CatalogueService, SearchSerialRow } from './catalogue.service';
+import type { AgentRow, CustomerRecord, HuHongPhrase } from './customer-record';
+import type { DichVuRow, InventoryRow } from './inventory-record';
 import type { CatalogueDevice, DeviceCatalogue } from './device-catalogue';
 import { PickerSearch, type PickerSearchPorts } from './picker-search';
 
+/** A paged search as the customer and stock services offer it. */
+type PageSearch<Row> = (page: number, TicketRange: string, keyword: string) => Promise<ListPage<Row>>;
+
+/** What the searches need of the customer search service and the stock service. */
+export interface EntrySearchServices {
+  getCustomers: PageSearch<CustomerRecord>;
+  getNPP: PageSearch<AgentRow>;
+  getHuHong(keyword: string): Promise<HuHongPhrase[]>;
+  getInventory: PageSearch<InventoryRow>;
+  getDichVu: PageSearch<DichVuRow>;
+}
+
 /** The customer search of the order form: page 1 of customers, emptied on closing. */
-export function customerSearch(ports: PickerSearchPorts, customers: Pick<CustomersService, 'getCustomers'>): PickerSearch<CustomerRecord> {
+export function customerSearch(ports: PickerSearchPorts, customers: Pick<EntrySearchServices, 'getCustomers'>): PickerSearch<CustomerRecord> {
   return new PickerSearch(ports, {
     request: (text) => customers.getCustomers(1, '', text).then((page) => page?.list),
     mode: 'append',
@@ -17,7 +30,7 @@ export function customerSearch(ports: PickerSearchPorts, customers: Pick<Custome
 }
 
 /** The same dialog in the stock-issue form, fed with agents. */
-export function agentSearch(ports: PickerSearchPorts, customers: Pick<CustomersService, 'getNPP'>): PickerSearch<AgentRow> {
+export function agentSearch(ports: PickerSearchPorts, customers: Pick<EntrySearchServices, 'getNPP'>): PickerSearch<AgentRow> {
   return new PickerSearch(ports, {
     request: (text) => customers.getNPP(1, '', text).then((page) => page?.list),
     mode: 'replace',
@@ -26,7 +39,7 @@ export function agentSearch(ports: PickerSearchPorts, customers: Pick<CustomersS
 }
 
 /** The product picker: keeps its text and rows on closing; scans into its text. */
-export function productPicker(ports: PickerSearchPorts, inventory: Pick<ReportinventoryService, 'getInventory'>): PickerSearch<InventoryRow> {
+export function productPicker(ports: PickerSearchPorts, inventory: Pick<EntrySearchServices, 'getInventory'>): PickerSearch<InventoryRow> {
   return new PickerSearch(ports, {
     request: (text) => inventory.getInventory(1, '', text).then((page) => page?.list),
     mode: 'append',
@@ -35,7 +48,7 @@ export function productPicker(ports: PickerSearchPorts, inventory: Pick<Reportin
 }
 
 /** The service-item picker of the order form: a failure shows the reason alone. */
-export function dichVuPicker(ports: PickerSearchPorts, inventory: Pick<ReportinventoryService, 'getDichVu'>): PickerSearch<DichVuRow> {
+export function dichVuPicker(ports: PickerSearchPorts, inventory: Pick<EntrySearchServices, 'getDichVu'>): PickerSearch<DichVuRow> {
   return new PickerSearch(ports, {
     request: (text) => inventory.getDichVu(1, '', text).then((page) => page?.list),
     mode: 'append',
@@ -45,7 +58,7 @@ export function dichVuPicker(ports: PickerSearchPorts, inventory: Pick<Reportinv
 }
 
 /** The fault-phrase search: emptied on closing. */
-export function huHongSearch(ports: PickerSearchPorts, customers: Pick<CustomersService, 'getHuHong'>): PickerSearch<HuHongPhrase> {
+export function huHongSearch(ports: PickerSearchPorts, customers: Pick<EntrySearchServices, 'getHuHong'>): PickerSearch<HuHongPhrase> {
   return new PickerSearch(ports, { request: (text) => customers.getHuHong(text), mode: 'append', keepOnClose: false });
 }
 
@@ -65,7 +78,7 @@ export interface DeviceEntryPorts {
   ui: Pick<UiPort, 'overlay'>;
   device: { readonly bridge: DeviceBridge };
   catalogue: Pick<CatalogueService, 'getSerial'>;
-  customers: Pick<CustomersService, 'getHuHong'>;
+  customers: Pick<EntrySearchServices, 'getHuHong'>;
 }
 
 /** The order form's serial look-up with its scans, and the fault-phrase search, on the device being added. */

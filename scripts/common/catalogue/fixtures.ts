@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../customers/customers.service';
+import type { CustomerRecord } from './customer-record';
 import type { HangSanXuatRecord, ModelRecord, SearchSerialRow, TaskRecord } from './catalogue.service';
 
 export const APPLE: HangSanXuatRecord = { Id: 1, TenHangSanXuat: 'Apple', quydinhbaohanh: 'Bảo hành 12 tháng' };
