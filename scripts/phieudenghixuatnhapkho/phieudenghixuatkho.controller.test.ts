@@ -34,7 +34,6 @@ function setup(leadType: string) {
     device: { bridge },
     leadType,
   });
-  vm.start();
   return { vm, fake, ui, router, bridge };
 }
 
@@ -51,17 +50,17 @@ describe('stock request list', () => {
     const { vm, fake, router } = setup(leadType);
     fake.on('GET', listUrl(1, '', leadType), { body: { list: [row(1)], nextpage: true } });
     fake.on('GET', listUrl(2, '', leadType), { body: { list: [row(2)], nextpage: false } });
-    await vm.list.nextPage();
-    await vm.list.nextPage();
+    await vm.stock.browse.list.nextPage();
+    await vm.stock.browse.list.nextPage();
     expect(fake.unexpected).toEqual([]);
-    expect([vm.title, vm.canCreate, vm.list.rows.map((r) => r.id), vm.list.finished]).toEqual([title, plus, [1, 2], true]);
+    expect([vm.stock.title, vm.canCreate, vm.stock.browse.list.rows.map((r) => r.id), vm.stock.browse.list.finished]).toEqual([title, plus, [1, 2], true]);
     vm.create();
     expect(router.opened.map((n) => n.name)).toEqual(plus ? ['formcreatephieudenghixuatkho.createphieudenghixuatkho'] : []);
   });
 
   it('a row opens the detail with the list’s direction, not its own', () => {
     const { vm, router } = setup('2');
-    vm.openRow(row(41, '1'));
+    vm.stock.openRow(row(41, '1'));
     expect(router.opened).toEqual([
       { name: 'formdetailphieudenghixuatkho.detailphieudenghixuatkho', params: { customerId: 41, type: '2' }, root: false },
     ]);
@@ -79,16 +78,16 @@ describe('stock request list', () => {
   it('a scan while rows are shown replaces them with page 1 of the scanned code, 800 ms later', async () => {
     const { vm, fake, bridge, ui } = setup('2');
     fake.on('GET', listUrl(1, '', '2'), { body: { list: [row(1), row(2)], nextpage: true } });
-    await vm.list.nextPage();
+    await vm.stock.browse.list.nextPage();
     bridge.scanResults.push({ cancelled: false, text: 'PDX 7/8' });
     fake.on('GET', listUrl(1, 'PDX 7/8', '2'), { body: { list: [row(7)], nextpage: false } });
-    await vm.scan();
-    expect(vm.list.keyword).toBe('PDX 7/8');
+    await vm.stock.browse.scan();
+    expect(vm.stock.browse.list.keyword).toBe('PDX 7/8');
     await vi.advanceTimersByTimeAsync(799);
     expect(fake.sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.unexpected).toEqual([]);
-    expect(vm.list.rows.map((r) => r.id)).toEqual([7]);
+    expect(vm.stock.browse.list.rows.map((r) => r.id)).toEqual([7]);
     expect(ui.texts).toEqual([]);
   });
 
@@ -98,28 +97,28 @@ describe('stock request list', () => {
   ])('a scan that reads nothing shows its text for 1200 ms and changes nothing', async (result, text) => {
     const { vm, fake, bridge, ui } = setup('2');
     fake.on('GET', listUrl(1, '', '2'), { body: { list: [row(1)], nextpage: true } });
-    await vm.list.nextPage();
+    await vm.stock.browse.list.nextPage();
     bridge.scanResults.push(result);
-    await vm.scan();
+    await vm.stock.browse.scan();
     await vi.advanceTimersByTimeAsync(2000);
-    expect([ui.lastText, vm.list.rows.map((r) => r.id), fake.sent.length]).toEqual([{ message: text, ms: 1200 }, [1], 1]);
+    expect([ui.lastText, vm.stock.browse.list.rows.map((r) => r.id), fake.sent.length]).toEqual([{ message: text, ms: 1200 }, [1], 1]);
   });
 
   it('the quick filter offers nothing, so every load keeps TicketRange empty', async () => {
     const { vm, ui } = setup('2');
-    await vm.showPopoverFilter();
+    await vm.stock.browse.showPopoverFilter();
     expect(ui.choices).toEqual([{ title: 'Lọc nhanh', options: [], current: '', mark: 'check' }]);
-    expect(vm.list.filterCode).toBe('');
+    expect(vm.stock.browse.list.filterCode).toBe('');
   });
 
   it('a failed reload leaves the list empty with the reason for 1500 ms and asks no further page', async () => {
     const { vm, fake, ui } = setup('1');
     fake.on('GET', listUrl(1, '', '1'), { body: { list: [row(1, '1')], nextpage: true } });
-    await vm.list.nextPage();
+    await vm.stock.browse.list.nextPage();
     fake.on('GET', listUrl(1, 'X', '1'), { status: 500, statusText: 'Lỗi máy chủ' });
-    vm.search('X');
+    vm.stock.browse.search('X');
     await vi.advanceTimersByTimeAsync(800);
-    await vm.list.nextPage();
-    expect([vm.list.rows, ui.lastText, fake.sent.length]).toEqual([[], { message: 'Authentication failed:Lỗi máy chủ', ms: 1500 }, 2]);
+    await vm.stock.browse.list.nextPage();
+    expect([vm.stock.browse.list.rows, ui.lastText, fake.sent.length]).toEqual([[], { message: 'Authentication failed:Lỗi máy chủ', ms: 1500 }, 2]);
   });
 });

@@ -18,7 +18,6 @@ function setup(leadType: string) {
   const router = new FakeRouter();
   const bridge = new FakeBridge();
   const vm = new PhieuXuatKhoController({ phieuxuatkhoService: createPhieuxuatkhoService(api), ui, router, device: { bridge }, leadType });
-  vm.start();
   return { vm, fake, ui, router, bridge };
 }
 
@@ -35,14 +34,14 @@ describe('stock slip list', () => {
     const { vm, fake } = setup(leadType);
     fake.on('GET', listUrl(1, '', leadType), { body: { list: [row(1)], nextpage: true } });
     fake.on('GET', listUrl(2, '', leadType), { body: { list: [row(2)], nextpage: false } });
-    await vm.list.nextPage();
-    await vm.list.nextPage();
-    expect([vm.title, vm.list.rows.map((r) => r.id), vm.list.finished]).toEqual([title, [1, 2], true]);
+    await vm.stock.browse.list.nextPage();
+    await vm.stock.browse.list.nextPage();
+    expect([vm.stock.title, vm.stock.browse.list.rows.map((r) => r.id), vm.stock.browse.list.finished]).toEqual([title, [1, 2], true]);
   });
 
   it('a row opens the serial entry with the list’s direction', () => {
     const { vm, router } = setup('1');
-    vm.openRow(row(41));
+    vm.stock.openRow(row(41));
     expect(router.opened).toEqual([{ name: 'formdetailphieuxuatkho.detailphieuxuatkho', params: { customerId: 41, type: '1' }, root: false }]);
   });
 
@@ -50,9 +49,9 @@ describe('stock slip list', () => {
     const { vm, fake, bridge, ui } = setup('2');
     bridge.scanResults.push({ cancelled: false, text: 'PXK000105' });
     fake.on('GET', listUrl(1, 'PXK000105', '2'), { body: { list: [row(105)], nextpage: false } });
-    await vm.scan();
+    await vm.stock.browse.scan();
     await vi.advanceTimersByTimeAsync(800);
-    await vm.showPopoverFilter();
-    expect([vm.list.rows.map((r) => r.id), ui.choices, vm.list.filterCode]).toEqual([[105], [{ title: 'Lọc nhanh', options: [], current: '', mark: 'check' }], '']);
+    await vm.stock.browse.showPopoverFilter();
+    expect([vm.stock.browse.list.rows.map((r) => r.id), ui.choices, vm.stock.browse.list.filterCode]).toEqual([[105], [{ title: 'Lọc nhanh', options: [], current: '', mark: 'check' }], '']);
   });
 });

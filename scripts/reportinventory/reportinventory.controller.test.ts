@@ -23,13 +23,13 @@ describe('stock on hand', () => {
     const { api, fake } = createTestApi();
     const ui = new FakeUi();
     const vm = new ReportinventoryController({ reportinventoryService: createReportinventoryService(api), ui, device: { bridge: new FakeBridge() } });
-    await vm.showPopoverFilter();
+    await vm.browse.showPopoverFilter();
     expect(ui.choices).toEqual([{ title: 'Lọc nhanh', options: [], current: '', mark: 'check' }]);
     fake.on('GET', inventoryUrl(1), page([product(1)]));
     fake.on('GET', inventoryUrl(2), page([product(2)], false));
-    await vm.list.nextPage();
-    await vm.list.nextPage();
-    expect([fake.unexpected, vm.list.rows.map((r) => r.IdSanPham)]).toEqual([[], [1, 2]]);
+    await vm.browse.list.nextPage();
+    await vm.browse.list.nextPage();
+    expect([fake.unexpected, vm.browse.list.rows.map((r) => r.IdSanPham)]).toEqual([[], [1, 2]]);
   });
 
   it('three characters typed within 800 ms send one request with all three; a scan searches the code', async () => {
@@ -38,14 +38,14 @@ describe('stock on hand', () => {
     const vm = new ReportinventoryController({ reportinventoryService: createReportinventoryService(api), ui: new FakeUi(), device: { bridge } });
     fake.on('GET', inventoryUrl(1, 'PIN'), page([product(5)], false));
     for (const text of ['P', 'PI', 'PIN']) {
-      vm.search(text);
+      vm.browse.search(text);
       await vi.advanceTimersByTimeAsync(200);
     }
     await vi.advanceTimersByTimeAsync(800);
     bridge.scanResults.push({ cancelled: false, text: '8935049510864' });
     fake.on('GET', inventoryUrl(1, '8935049510864'), page([product(6)], false));
-    await vm.scan();
+    await vm.browse.scan();
     await vi.advanceTimersByTimeAsync(800);
-    expect([fake.sent.length, vm.list.keyword, vm.list.rows.map((r) => r.IdSanPham)]).toEqual([2, '8935049510864', [6]]);
+    expect([fake.sent.length, vm.browse.list.keyword, vm.browse.list.rows.map((r) => r.IdSanPham)]).toEqual([2, '8935049510864', [6]]);
   });
 });

@@ -1,6 +1,4 @@
-import { PagedList } from '../common/list/paged-list';
-import { QuickFilter } from '../common/list/quick-filter';
-import { scan } from '../common/scan/scan';
+import { SearchedList } from '../common/list/searched-list';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
 import { INVENTORY_FILTER_OPTIONS, type InventoryRow, type ReportinventoryService } from './reportinventory.service';
@@ -13,32 +11,18 @@ export interface ReportinventoryPorts {
 
 /** Stock on hand: the store's products with prices and quantities, searched by code or name. */
 export class ReportinventoryController {
-  readonly list: PagedList<InventoryRow>;
   /** A choice sets the code for the next load only; there are no codes to choose. */
-  readonly filter: QuickFilter;
+  readonly browse: SearchedList<InventoryRow>;
 
-  constructor(private readonly ports: ReportinventoryPorts) {
-    this.list = new PagedList<InventoryRow>({
+  constructor(ports: ReportinventoryPorts) {
+    this.browse = new SearchedList(ports, {
       load: (page, TicketRange, keyword) => ports.reportinventoryService.getInventory(page, TicketRange, keyword),
-      ui: ports.ui,
+      filterOptions: INVENTORY_FILTER_OPTIONS,
+      applies: 'next-load',
     });
-    this.filter = new QuickFilter(ports.ui, this.list, { title: 'Lọc nhanh', applies: 'next-load' });
-    this.filter.build(INVENTORY_FILTER_OPTIONS, '');
-  }
-
-  async showPopoverFilter(): Promise<void> {
-    await this.filter.show();
-  }
-
-  search(text: string): void {
-    this.list.search(text);
-  }
-
-  scan(): Promise<void> {
-    return scan(this.ports.device, this.ports.ui, (text) => this.list.search(text));
   }
 
   dispose(): void {
-    this.list.dispose();
+    this.browse.dispose();
   }
 }

@@ -28,8 +28,8 @@ describe('receipts and payments', () => {
   it('offers "Thu", "Chi", "Tất cả" in that order with nothing marked; the first load sends TicketRange ""', async () => {
     const { vm, fake, ui } = tillSetup();
     fake.on('GET', tillUrl(1, ''), page([slip(1)]));
-    await vm.list.nextPage();
-    await vm.showPopoverFilter();
+    await vm.browse.list.nextPage();
+    await vm.browse.showPopoverFilter();
     expect(ui.choices).toEqual([
       { title: 'Lọc nhanh', options: [{ code: 'in', name: 'Thu' }, { code: 'out', name: 'Chi' }, { code: '0', name: 'Tất cả' }], current: '', mark: 'check' },
     ]);
@@ -39,28 +39,28 @@ describe('receipts and payments', () => {
   it('picking "Chi" moves the mark and sends nothing; the next page carries "out" and is appended', async () => {
     const { vm, fake, ui } = tillSetup('out');
     fake.on('GET', tillUrl(1, ''), page([slip(1)]));
-    await vm.list.nextPage();
-    await vm.showPopoverFilter();
-    expect([fake.sent.length, vm.list.rows.length, vm.filter.current, vm.list.filterCode]).toEqual([1, 1, 'out', 'out']);
+    await vm.browse.list.nextPage();
+    await vm.browse.showPopoverFilter();
+    expect([fake.sent.length, vm.browse.list.rows.length, vm.browse.filter.current, vm.browse.list.filterCode]).toEqual([1, 1, 'out', 'out']);
     fake.on('GET', tillUrl(2, 'out'), page([slip(2, 'out')], false));
-    await vm.list.nextPage();
-    expect(vm.list.rows.map((r) => r.sophieu)).toEqual(['PT1', 'PT2']);
+    await vm.browse.list.nextPage();
+    expect(vm.browse.list.rows.map((r) => r.sophieu)).toEqual(['PT1', 'PT2']);
     ui.choiceAnswer = () => null;
-    await vm.showPopoverFilter();
+    await vm.browse.showPopoverFilter();
     expect(ui.choices[1].current).toBe('out');
   });
 
   it('after a pick, a pull reloads page 1 with the code and the typed keyword', async () => {
     const { vm, fake } = tillSetup('in');
-    await vm.showPopoverFilter();
-    vm.search('Minh');
+    await vm.browse.showPopoverFilter();
+    vm.browse.search('Minh');
     fake.on('GET', tillUrl(1, 'in', 'Minh'), page([slip(3)], false));
     await vi.advanceTimersByTimeAsync(800);
     fake.on('GET', tillUrl(1, 'in', 'Minh'), page([slip(4)], false));
-    const pull = vm.list.refresh();
+    const pull = vm.browse.list.refresh();
     await vi.advanceTimersByTimeAsync(1600);
     await pull;
-    expect([fake.unexpected, vm.list.rows.map((r) => r.sophieu)]).toEqual([[], ['PT4']]);
+    expect([fake.unexpected, vm.browse.list.rows.map((r) => r.sophieu)]).toEqual([[], ['PT4']]);
   });
 
   it.each([

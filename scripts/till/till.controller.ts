@@ -1,6 +1,4 @@
-import { PagedList } from '../common/list/paged-list';
-import { QuickFilter } from '../common/list/quick-filter';
-import { scan } from '../common/scan/scan';
+import { SearchedList } from '../common/list/searched-list';
 import type { UiPort } from '../common/ui/ui-port';
 import type { DeviceBridge } from '../infrastructure/device-bridge';
 import { TILL_FILTER_OPTIONS, type TillService, type TillSlipRow } from './till.service';
@@ -22,32 +20,17 @@ export function amountBadge(loaiphieu: unknown): AmountBadge {
 
 /** The store's receipts and payments, read-only, searched by keyword and narrowed from the next load. */
 export class TillController {
-  readonly list: PagedList<TillSlipRow>;
-  /** Starts on "": nothing is marked and the back end gets the empty code. */
-  readonly filter: QuickFilter;
+  readonly browse: SearchedList<TillSlipRow>;
 
-  constructor(private readonly ports: TillPorts) {
-    this.list = new PagedList<TillSlipRow>({
+  constructor(ports: TillPorts) {
+    this.browse = new SearchedList(ports, {
       load: (page, TicketRange, keyword) => ports.tillService.getInventory(page, TicketRange, keyword),
-      ui: ports.ui,
+      filterOptions: TILL_FILTER_OPTIONS,
+      applies: 'next-load',
     });
-    this.filter = new QuickFilter(ports.ui, this.list, { title: 'Lọc nhanh', applies: 'next-load' });
-    this.filter.build(TILL_FILTER_OPTIONS, '');
-  }
-
-  async showPopoverFilter(): Promise<void> {
-    await this.filter.show();
-  }
-
-  search(text: string): void {
-    this.list.search(text);
-  }
-
-  scan(): Promise<void> {
-    return scan(this.ports.device, this.ports.ui, (text) => this.list.search(text));
   }
 
   dispose(): void {
-    this.list.dispose();
+    this.browse.dispose();
   }
 }
