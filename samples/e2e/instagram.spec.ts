@@ -47,4 +47,12 @@ test.describe('photo network sample', () => {
     await expect(page.locator('[data-test="instagram-state"]')).toContainText('Signed out');
     expect(await page.evaluate(() => window.location.search)).toBe('');
   });
+
+  test('"Recent media" while signed out still asks, and says that the network needs a sign-in first', async ({ page }) => {
+    const refused = page.waitForResponse((response) => response.url().includes('/v1/users/self/media/recent?access_token='));
+    await openSample(page, 'app.instagram-recent-media');
+    expect((await refused).status()).toBe(400);
+    await expect(page.locator('[data-test="empty-text"]')).toHaveText('The photo network needs a sign-in first: sign in on "Photo network" to see your recent media.');
+    await expect(page.locator('[data-test="instagram-media"]')).toHaveCount(0);
+  });
 });

@@ -9,7 +9,7 @@ import { SampleSettings } from '../configuration/settings';
 import { FakeOAuthDialog, OAuthSignInError } from '../infrastructure/oauth-dialog';
 import { createInstagramService } from './instagram.service';
 import { InstagramLoginController } from './login/instagram-login.controller';
-import { InstagramRecentMediaController } from './recent-media/instagram-recent-media.controller';
+import { InstagramRecentMediaController, RECENT_MEDIA_TEXTS } from './recent-media/instagram-recent-media.controller';
 import { relativeDate } from './relative-date';
 
 const ORIGIN = 'http://127.0.0.1:8300';
@@ -89,6 +89,22 @@ describe('recent media', () => {
     screen.refreshing = true;
     await screen.doRefresh();
     expect([screen.mediaList.map((m) => m.id), screen.refreshing]).toEqual([['2', '1'], false]);
+  });
+
+  it.each([
+    ['signed out, refused', {}, { status: 400, body: { meta: { code: 400 } } }, RECENT_MEDIA_TEXTS.signedOut],
+    ['signed in, refused', { instagramAccessToken: 't' }, { status: 400, body: { meta: { code: 400 } } }, RECENT_MEDIA_TEXTS.failed],
+    ['signed in, nothing posted', { instagramAccessToken: 't' }, { body: { data: [] } }, RECENT_MEDIA_TEXTS.none],
+    ['signed in, media', { instagramAccessToken: 't' }, { body: { data: [media('1')] } }, null],
+  ])('says why the list is empty: %s', async (_case, stored, answer, text) => {
+    const { outside, instagram } = setup(stored);
+    const release = outside.hold('GET', `${RECENT}${'instagramAccessToken' in stored ? stored.instagramAccessToken : ''}`);
+    const screen = new InstagramRecentMediaController({ instagram });
+    const started = screen.start();
+    expect(screen.emptyText).toBe(RECENT_MEDIA_TEXTS.loading);
+    release(answer);
+    await started;
+    expect(screen.emptyText).toBe(text);
   });
 
   it.each([
