@@ -21,10 +21,11 @@ const SETTINGS = {
 };
 const RECENT = `${ORIGIN}/outside/instagram/v1/users/self/media/recent?access_token=`;
 
-function setup(stored: Record<string, string> = {}) {
+/** `stored` may be the storage of an earlier service: it outlives the service, as the web view's does. */
+function setup(stored: Record<string, string> | MemoryStorage = {}) {
   const outside = new FakeOutside();
   const dialog = new FakeOAuthDialog();
-  const storage = new MemoryStorage(stored);
+  const storage = stored instanceof MemoryStorage ? stored : new MemoryStorage(stored);
   const ui = new FakeUi();
   const router = new FakeRouter();
   const instagram = createInstagramService(new OutsideHttp(outside.transport), new SampleSettings(SETTINGS, ORIGIN), dialog, storage);
@@ -45,9 +46,12 @@ describe('photo network sign-in', () => {
     login.showRecentMedia();
     expect(router.last?.name).toBe('app.instagram-recent-media');
 
-    const again = setup({ instagramAccessToken: 'ig-token-1' }).login;
+    // The next run makes a new service over the same storage.
+    const again = setup(storage).login;
     again.start();
     expect([again.accessToken, again.isAuthorized]).toEqual(['ig-token-1', true]);
+    again.logout();
+    expect([storage.getItem('instagramAccessToken'), setup(storage).instagram.isAuthorized()]).toEqual([null, false]);
   });
 
   it('the service resolves with the failure itself, and the screen shows its text, not "[object Object]"', async () => {
