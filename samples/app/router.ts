@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory, type Router, type RouteRecordRaw, type RouterHistory, type RouterScrollBehavior } from 'vue-router';
 
-import { pathParamNames } from '../../scripts/common/router/screen-route';
+import { pageTakingParams, pathParamNames } from '../../scripts/common/router/screen-route';
 import type { RouteGuard, SampleRoute } from '../common/sample-module';
 
 export const INDEX_ROUTE = 'samples.index';
@@ -27,14 +27,14 @@ function recordOf(route: SampleRoute): RouteRecordRaw {
     return {
       path: route.path,
       ...(route.abstract ? { redirect: { name: children[0].name } } : { name: route.name }),
-      component: route.page,
+      component: pageTakingParams(route.page),
       meta,
       props: propsOf(route),
       children: children.map(recordOf),
     };
   }
   const view = route.view ?? 'default';
-  return { path: route.path, name: route.name, components: { [view]: route.page }, meta, props: { [view]: propsOf(route) } };
+  return { path: route.path, name: route.name, components: { [view]: pageTakingParams(route.page) }, meta, props: { [view]: propsOf(route) } };
 }
 
 /**
