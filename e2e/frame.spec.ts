@@ -68,18 +68,21 @@ test.describe('frame and home', () => {
 
   test('the five tabs open their screens as new roots', async ({ page }) => {
     await signIn(page);
-    const tabs: Array<[string, string, RegExp]> = [
-      ['app.doarbroad', 'Bảng hoạt động', /\/app\/doarbroad$/],
-      ['app.alertnotification', 'Thông báo', /\/app\/alertnotification$/],
-      ['app.alerttask', 'Task việc', /\/app\/alerttask$/],
-      ['app.profile', 'Tài khoản', /\/app\/profile$/],
-      ['app.home', 'Trang chủ', /\/app\/home$/],
+    const tabs: Array<[string, string, RegExp, string]> = [
+      ['app.doarbroad', 'Bảng hoạt động', /\/app\/doarbroad$/, 'Bảng hoạt động'],
+      ['app.alertnotification', 'Thông báo', /\/app\/alertnotification$/, 'Thông báo chưa đọc'],
+      ['app.alerttask', 'Task việc', /\/app\/alerttask$/, 'Task việc'],
+      ['app.profile', 'Tài khoản', /\/app\/profile$/, 'Thông tin tài khoản'],
+      ['app.home', 'Trang chủ', /\/app\/home$/, 'Trang chủ'],
     ];
-    for (const [route, label, url] of tabs) {
+    for (const [route, label, url, screenTitle] of tabs) {
       await expect(tab(page, route)).toContainText(label);
       await tab(page, route).click();
       await expect(page).toHaveURL(url);
       await expect(backButton(page)).toHaveCount(0);
+      // The route's parameters reach the screen as a prop, never as an attribute of its page.
+      await expect(title(page)).toHaveText(screenTitle);
+      await expect(page.locator('[params="[object Object]"]'), route).toHaveCount(0);
     }
   });
 

@@ -1,6 +1,6 @@
-import { createRouter, createWebHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw, type RouterHistory, type RouterScrollBehavior } from 'vue-router';
 
-import { pathParamNames } from '../../scripts/common/router/screen-route';
+import { pageTakingParams, pathParamNames } from '../../scripts/common/router/screen-route';
 import type { RouteGuard, SampleRoute } from '../common/sample-module';
 
 export const INDEX_ROUTE = 'samples.index';
@@ -27,14 +27,14 @@ function recordOf(route: SampleRoute): RouteRecordRaw {
     return {
       path: route.path,
       ...(route.abstract ? { redirect: { name: children[0].name } } : { name: route.name }),
-      component: route.page,
+      component: pageTakingParams(route.page),
       meta,
       props: propsOf(route),
       children: children.map(recordOf),
     };
   }
   const view = route.view ?? 'default';
-  return { path: route.path, name: route.name, components: { [view]: route.page }, meta, props: { [view]: propsOf(route) } };
+  return { path: route.path, name: route.name, components: { [view]: pageTakingParams(route.page) }, meta, props: { [view]: propsOf(route) } };
 }
 
 /**
@@ -48,8 +48,14 @@ export function buildSamplesRouter(routes: readonly SampleRoute[], history: Rout
     ...routes.filter((route) => !children.has(route)).map(recordOf),
     { path: '/:unknown(.*)*', redirect: '/' },
   ];
-  return createRouter({ history, routes: records });
+  return createRouter({ history, routes: records, scrollBehavior: pageScroll });
 }
+
+/**
+ * The frame scrolls the window itself, so a new page would open at the offset of the last one:
+ * every page opens at its top, and going back returns to where the page was left.
+ */
+export const pageScroll: RouterScrollBehavior = (_to, _from, saved) => saved ?? { left: 0, top: 0 };
 
 /** The modules' guards, before every route change (the first one too): the first that turns a route away decides where to. */
 export function installGuards(router: Router, routes: readonly SampleRoute[], guards: readonly RouteGuard[]): void {

@@ -14,6 +14,17 @@ test.describe('element showcase', () => {
     await expect(bars.nth(0).locator('.van-tabbar-item--active')).toHaveText('Settings');
     await expect(bars.nth(1).locator('.van-tabbar-item--active')).toHaveText('Favorites');
     await expect(bars.nth(0).locator('.van-icon')).toHaveClass([/van-icon-home-o/, /van-icon-star-o/, /van-icon-setting-o/]);
+    // The light bar's titles are all in the kit's primary colour, the inactive ones too.
+    const primary = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--van-primary-color)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    const titleColours = await bars.nth(1).locator('.van-tabbar-item').evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab).color));
+    expect(titleColours).toEqual([primary, primary, primary]);
 
     await bars.nth(0).locator('.van-tabbar-item', { hasText: 'Test' }).click();
     await expect(bars.nth(0).locator('.van-tabbar-item--active')).toHaveText('Settings');

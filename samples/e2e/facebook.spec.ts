@@ -1,10 +1,10 @@
 import { FACEBOOK_USERS } from '../server/outside/demo-users';
-import { expect, openSample, test, title } from './support';
+import { expect, expectTokenKept, openSample, test, title } from './support';
 
 const [khoa] = FACEBOOK_USERS;
 
 test.describe('social-network albums sample', () => {
-  test('signs in, shows the profile and the user\'s albums, then the page\'s album scrolled to its last page', async ({ page }) => {
+  test('signs in, shows the profile and the user\'s albums, then the page\'s album scrolled to its last page', async ({ page, context }) => {
     await openSample(page, 'app.facebook-login');
     const opened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Log in' }).click();
@@ -14,6 +14,13 @@ test.describe('social-network albums sample', () => {
     await popup.getByRole('button', { name: 'Allow' }).click();
     await expect(page.locator('[data-test="facebook-profile"]')).toContainText(khoa.name);
     await expect(page.locator('[data-test="facebook-profile"]')).toContainText(khoa.login);
+
+    // A new page of the same profile, as after a restart of the app, starts signed in.
+    const later = await context.newPage();
+    await openSample(later, 'app.facebook-login');
+    await expect(later.locator('[data-test="facebook-profile"]')).toContainText(khoa.name);
+    await expectTokenKept(later, 'facebookAccessToken');
+    await later.close();
 
     await page.getByRole('button', { name: 'My albums' }).click();
     await expect(page).toHaveURL(/\/app\/facebook-albums\/me$/);

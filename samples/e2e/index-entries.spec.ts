@@ -57,6 +57,7 @@ test.describe('samples index entries', () => {
         expect(new URL(page.url()).pathname, entry.name).toMatch(/^\/app\//);
         await expect(page.locator('[data-test="frame-back"]'), entry.name).toBeVisible();
         await expect(page.getByText('Not configured: '), entry.name).toHaveCount(0);
+        await expect(page.locator('[params="[object Object]"]'), `${entry.name}: the route's parameters as an attribute`).toHaveCount(0);
       }
       expect(errors).toEqual([]);
       expect(dialogs).toEqual([]);

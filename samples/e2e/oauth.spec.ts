@@ -1,10 +1,10 @@
 import { GOOGLE_USERS } from '../server/outside/demo-users';
-import { expect, test, title } from './support';
+import { expect, expectTokenKept, test, title } from './support';
 
 const [an] = GOOGLE_USERS;
 
 test.describe('OAuth sign-in sample', () => {
-  test('the guarded profile sends a signed-out user to sign in, and after "Google" shows the names until the log-out', async ({ page }) => {
+  test('the guarded profile sends a signed-out user to sign in, and after "Google" shows the names until the log-out', async ({ page, context }) => {
     await page.goto('/app/oauth-profile');
     await expect(page).toHaveURL(/\/app\/oauth-login$/);
     await expect(title(page)).toHaveText('OAuth sign-in');
@@ -20,6 +20,14 @@ test.describe('OAuth sign-in sample', () => {
     await expect(page.locator('[data-test="oauth-first-name"]')).toContainText('Phạm');
     await expect(page.locator('[data-test="oauth-last-name"]')).toContainText('Văn');
     await expect(page.locator('[data-test="oauth-email"]')).toContainText(an.login);
+
+    // A new page of the same profile, as after a restart of the app, opens the guarded profile at once.
+    const later = await context.newPage();
+    await later.goto('/app/oauth-profile');
+    await expect(later.locator('[data-test="oauth-email"]')).toContainText(an.login);
+    await expect(later).toHaveURL(/\/app\/oauth-profile$/);
+    await expectTokenKept(later, 'oauthToken');
+    await later.close();
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/app\/oauth-login$/);

@@ -19,6 +19,17 @@ test.describe('photo-sharing and gallery samples', () => {
     expect((await outsideApps(page)).opened).toEqual([expect.stringMatching(/^https:\/\/www\.flickr\.com\/photos\/benchside\/\d+\/$/)]);
   });
 
+  test('"Photo" opened before a photo was chosen says where to pick one, and asks nothing', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('flickr.photos.getInfo')) asked.push(request.url());
+    });
+    await openExactSample(page, 'app.flickr-item');
+    await expect(title(page)).toHaveText('Photo');
+    await expect(page.locator('[data-test="empty-text"]')).toHaveText('No photo chosen yet: pick one in the photo grid of "Photos".');
+    expect(asked).toEqual([]);
+  });
+
   test('a gallery opens as a grid, and a picture that occurs twice opens the full view at its first place', async ({ page }) => {
     await openSample(page, 'app.galleries');
     await page.locator('[data-test="gallery"]', { hasText: 'Inside the workshop' }).click();

@@ -1,10 +1,10 @@
 import { expect, openSample, test } from './support';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 10.7769, longitude: 106.7009, accuracy: 15 } });
-
 const params = (page: import('@playwright/test').Page) => page.locator('[data-test="position-param"]');
 
 test.describe('position sample', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 10.7769, longitude: 106.7009, accuracy: 15 } });
+
   test('shows the reading of the browser’s position field by field, then follows the watch', async ({ page, context }) => {
     await openSample(page, 'app.position');
     await expect(params(page).locator('.van-cell__title')).toHaveText([
@@ -26,5 +26,13 @@ test.describe('position sample', () => {
     await context.setGeolocation({ latitude: 21.0278, longitude: 105.8342, accuracy: 30 });
     await expect(params(page).nth(0)).toContainText('21.0278');
     await expect(params(page).nth(1)).toContainText('105.8342');
+  });
+});
+
+test.describe('position sample without a position', () => {
+  test('says that it waits for the device’s position while none has come', async ({ page }) => {
+    await openSample(page, 'app.position');
+    await expect(page.locator('[data-test="empty-text"]')).toHaveText('No position yet: waiting for the device to report one.');
+    await expect(params(page)).toHaveCount(0);
   });
 });

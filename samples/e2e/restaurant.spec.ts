@@ -26,7 +26,7 @@ async function orderDishes(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'My cart' }).click();
   await expect(title(page)).toHaveText('My cart');
   await expect(lines(page)).toHaveCount(2);
-  await expect(total(page)).toHaveText('Total: €15.20');
+  await expect(total(page)).toHaveText('Total: $15.20');
   await page.getByRole('button', { name: 'Proceed to payment' }).click();
   await expect(title(page)).toHaveText('Delivery method');
 }
@@ -39,7 +39,7 @@ async function fillDelivery(page: Page, phone: string): Promise<void> {
   await page.getByPlaceholder('Address').fill('5 Lê Lợi, Quận 1');
 }
 
-const ITEMS = 'Phở bò tái 2x $6.50 $13.00<br/>Cà phê sữa đá 1x €2.20 €2.20<br/><br/>Total: €15.20';
+const ITEMS = 'Phở bò tái 2x $6.50 $13.00<br/>Cà phê sữa đá 1x $2.20 $2.20<br/><br/>Total: $15.20';
 
 test.describe('restaurant samples', () => {
   test('dishes go to the cart and a checked home-delivery form mails the order to the restaurant', async ({ page }) => {
@@ -108,6 +108,6 @@ test.describe('restaurant samples', () => {
     await page.locator('[data-test="frame-back"]').click();
     await expect(title(page)).toHaveText('My cart');
     await expect(lines(page)).toHaveCount(2);
-    await expect(total(page)).toHaveText('Total: €15.20');
+    await expect(total(page)).toHaveText('Total: $15.20');
   });
 });

@@ -35,6 +35,34 @@ export async function openSample(page: Page, route: string): Promise<void> {
   await page.locator('[data-test="index-entry"]').filter({ has: name }).click();
 }
 
+/** A provider's token kept in the lasting key-value storage under its key, and neither in the address nor on the screen. */
+export async function expectTokenKept(page: Page, key: string): Promise<void> {
+  const token = await page.evaluate((name) => localStorage.getItem(name), key);
+  expect(token, `a token under "${key}"`).toBeTruthy();
+  const shown = await page.locator('body').innerText();
+  for (const part of tokenTexts(token as string)) {
+    expect(page.url()).not.toContain(part);
+    expect(shown).not.toContain(part);
+  }
+}
+
+/** The token's own text, or for a stored record each text of it that is long enough to be a secret. */
+function tokenTexts(stored: string): string[] {
+  let value: unknown = stored;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [stored];
+  }
+  const texts: string[] = [];
+  const walk = (item: unknown): void => {
+    if (typeof item === 'string' && item.length >= 12) texts.push(item);
+    else if (item && typeof item === 'object') Object.values(item).forEach(walk);
+  };
+  walk(value);
+  return texts;
+}
+
 /** Answers the next alert box and hands back its text. */
 export function nextAlertBox(page: Page): Promise<string> {
   return new Promise((resolve) => {

@@ -2,7 +2,6 @@ import type { KeyValueStorage } from '../../scripts/common/storage/storage';
 import type { ServiceOf } from '../common/ports';
 import type { SampleSettings } from '../configuration/settings';
 import { oauthDialogOf, type OAuthDialog } from '../infrastructure/oauth-dialog';
-import { sessionStorageOf } from '../infrastructure/session-storage';
 
 export const TOKEN_KEY = 'facebookAccessToken';
 export const PERMISSIONS = ['email', 'user_photos'];
@@ -38,4 +37,4 @@ export function createFacebookAuthService(settings: SampleSettings, dialog: OAut
 
 export type FacebookAuthService = ReturnType<typeof createFacebookAuthService>;
 export const facebookAuthServiceOf: ServiceOf<FacebookAuthService> = (ports) =>
-  createFacebookAuthService(ports.settings, ports.service(oauthDialogOf), ports.service(sessionStorageOf));
+  createFacebookAuthService(ports.settings, ports.service(oauthDialogOf), ports.storage);

@@ -25,10 +25,11 @@ const SETTINGS = {
 const BASE = `${ORIGIN}/outside/facebook/v2.3/`;
 const PROFILE = `${BASE}me?access_token=user-token&format=json`;
 
-function setup(stored: Record<string, string> = {}) {
+/** `stored` may be the storage of an earlier service: it outlives the service, as the web view's does. */
+function setup(stored: Record<string, string> | MemoryStorage = {}) {
   const outside = new FakeOutside();
   const dialog = new FakeOAuthDialog();
-  const storage = new MemoryStorage(stored);
+  const storage = stored instanceof MemoryStorage ? stored : new MemoryStorage(stored);
   const ui = new FakeUi();
   const router = new FakeRouter();
   const settings = new SampleSettings(SETTINGS, ORIGIN);
@@ -59,6 +60,12 @@ describe('social network sign-in', () => {
     await login.login();
     expect(dialog.asked[0]).toMatchObject({ clientId: 'app-1', scope: ['email', 'user_photos'], authorizeUrl: `${ORIGIN}/outside/facebook/dialog/oauth` });
     expect([storage.getItem('facebookAccessToken'), login.profile?.name]).toEqual(['user-token', 'Trần Minh Khoa']);
+
+    // The next run makes new services over the same storage: its sign-in screen starts signed in.
+    const next = setup(storage);
+    next.outside.on('GET', PROFILE, { body: { id: '1', name: 'Trần Minh Khoa' } });
+    await next.login.start();
+    expect([next.auth.isAuthorized(), next.login.accessToken, next.login.profile?.name]).toEqual([true, 'user-token', 'Trần Minh Khoa']);
     login.logout();
     expect([storage.getItem('facebookAccessToken'), login.accessToken, login.profile]).toEqual([null, null, null]);
   });

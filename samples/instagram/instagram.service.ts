@@ -3,7 +3,6 @@ import type { OutsideHttp } from '../common/http/outside-http';
 import type { ServiceOf } from '../common/ports';
 import type { SampleSettings } from '../configuration/settings';
 import { oauthDialogOf, type OAuthDialog, type TokenAnswer } from '../infrastructure/oauth-dialog';
-import { sessionStorageOf } from '../infrastructure/session-storage';
 
 export const TOKEN_KEY = 'instagramAccessToken';
 
@@ -69,4 +68,4 @@ export function createInstagramService(http: OutsideHttp, settings: SampleSettin
 
 export type InstagramService = ReturnType<typeof createInstagramService>;
 export const instagramServiceOf: ServiceOf<InstagramService> = (ports) =>
-  createInstagramService(ports.http, ports.settings, ports.service(oauthDialogOf), ports.service(sessionStorageOf));
+  createInstagramService(ports.http, ports.settings, ports.service(oauthDialogOf), ports.storage);

@@ -9,7 +9,7 @@ import { SampleSettings } from '../configuration/settings';
 import { FakeOAuthDialog, OAuthSignInError } from '../infrastructure/oauth-dialog';
 import { createInstagramService } from './instagram.service';
 import { InstagramLoginController } from './login/instagram-login.controller';
-import { InstagramRecentMediaController } from './recent-media/instagram-recent-media.controller';
+import { InstagramRecentMediaController, RECENT_MEDIA_TEXTS } from './recent-media/instagram-recent-media.controller';
 import { relativeDate } from './relative-date';
 
 const ORIGIN = 'http://127.0.0.1:8300';
@@ -21,10 +21,11 @@ const SETTINGS = {
 };
 const RECENT = `${ORIGIN}/outside/instagram/v1/users/self/media/recent?access_token=`;
 
-function setup(stored: Record<string, string> = {}) {
+/** `stored` may be the storage of an earlier service: it outlives the service, as the web view's does. */
+function setup(stored: Record<string, string> | MemoryStorage = {}) {
   const outside = new FakeOutside();
   const dialog = new FakeOAuthDialog();
-  const storage = new MemoryStorage(stored);
+  const storage = stored instanceof MemoryStorage ? stored : new MemoryStorage(stored);
   const ui = new FakeUi();
   const router = new FakeRouter();
   const instagram = createInstagramService(new OutsideHttp(outside.transport), new SampleSettings(SETTINGS, ORIGIN), dialog, storage);
@@ -45,9 +46,12 @@ describe('photo network sign-in', () => {
     login.showRecentMedia();
     expect(router.last?.name).toBe('app.instagram-recent-media');
 
-    const again = setup({ instagramAccessToken: 'ig-token-1' }).login;
+    // The next run makes a new service over the same storage.
+    const again = setup(storage).login;
     again.start();
     expect([again.accessToken, again.isAuthorized]).toEqual(['ig-token-1', true]);
+    again.logout();
+    expect([storage.getItem('instagramAccessToken'), setup(storage).instagram.isAuthorized()]).toEqual([null, false]);
   });
 
   it('the service resolves with the failure itself, and the screen shows its text, not "[object Object]"', async () => {
@@ -89,6 +93,22 @@ describe('recent media', () => {
     screen.refreshing = true;
     await screen.doRefresh();
     expect([screen.mediaList.map((m) => m.id), screen.refreshing]).toEqual([['2', '1'], false]);
+  });
+
+  it.each([
+    ['signed out, refused', {}, { status: 400, body: { meta: { code: 400 } } }, RECENT_MEDIA_TEXTS.signedOut],
+    ['signed in, refused', { instagramAccessToken: 't' }, { status: 400, body: { meta: { code: 400 } } }, RECENT_MEDIA_TEXTS.failed],
+    ['signed in, nothing posted', { instagramAccessToken: 't' }, { body: { data: [] } }, RECENT_MEDIA_TEXTS.none],
+    ['signed in, media', { instagramAccessToken: 't' }, { body: { data: [media('1')] } }, null],
+  ])('says why the list is empty: %s', async (_case, stored, answer, text) => {
+    const { outside, instagram } = setup(stored);
+    const release = outside.hold('GET', `${RECENT}${'instagramAccessToken' in stored ? stored.instagramAccessToken : ''}`);
+    const screen = new InstagramRecentMediaController({ instagram });
+    const started = screen.start();
+    expect(screen.emptyText).toBe(RECENT_MEDIA_TEXTS.loading);
+    release(answer);
+    await started;
+    expect(screen.emptyText).toBe(text);
   });
 
   it.each([

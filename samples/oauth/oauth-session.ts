@@ -1,7 +1,6 @@
 import type { KeyValueStorage } from '../../scripts/common/storage/storage';
 import type { ServiceOf } from '../common/ports';
 import type { SampleRoute } from '../common/sample-module';
-import { sessionStorageOf } from '../infrastructure/session-storage';
 
 export const TOKEN_KEY = 'oauthToken';
 export const LOGIN_ROUTE = 'app.oauth-login';
@@ -41,7 +40,7 @@ export function createOAuthSession(storage: KeyValueStorage) {
 }
 
 export type OAuthSession = ReturnType<typeof createOAuthSession>;
-export const oauthSessionOf: ServiceOf<OAuthSession> = (ports) => createOAuthSession(ports.service(sessionStorageOf));
+export const oauthSessionOf: ServiceOf<OAuthSession> = (ports) => createOAuthSession(ports.storage);
 
 /** Before every route change: a route marked `authenticate` opens only with a token stored; else the sign-in opens. */
 export function oauthGuard(session: OAuthSession) {

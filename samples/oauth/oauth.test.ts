@@ -34,11 +34,12 @@ const SETTINGS = {
   SAMPLE_TWITTER_API: '/outside/twitter',
 };
 
-function setup(stored: Record<string, string> = {}) {
+/** `stored` may be the storage of an earlier service: it outlives the service, as the web view's does. */
+function setup(stored: Record<string, string> | MemoryStorage = {}) {
   const outside = new FakeOutside();
   const http = new OutsideHttp(outside.transport);
   const dialog = new FakeOAuthDialog();
-  const storage = new MemoryStorage(stored);
+  const storage = stored instanceof MemoryStorage ? stored : new MemoryStorage(stored);
   const ui = new FakeUi();
   const router = new FakeRouter();
   const settings = new SampleSettings(SETTINGS, ORIGIN);
@@ -83,6 +84,12 @@ describe('signing in and out', () => {
     expect(dialog.asked).toEqual([{ authorizeUrl: `${ORIGIN}/outside/google/o/oauth2/v2/auth`, tokenUrl: `${ORIGIN}/outside/google/token`, clientId: 'g-client', scope: ['email'] }]);
     expect(storage.getItem('oauthToken')).toBe('{"accessToken":"g-token","source":"google"}');
     expect(router.opened).toEqual([{ name: 'app.oauth-profile', params: {}, root: true }]);
+
+    // The next run makes a new service and guard over the same storage: the profile opens at once.
+    const next = setup(storage);
+    expect([next.oauth.isAuthorized(), next.oauth.getOAuthProvider()]).toEqual([true, 'google']);
+    const profile = oauthModule.routes.find((route) => route.name === 'app.oauth-profile');
+    expect(profile && oauthGuard(next.session)(profile)).toBeNull();
   });
 
   it('opens the route the guard turned away, and a failed sign-in changes nothing', async () => {

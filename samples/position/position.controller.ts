@@ -7,6 +7,7 @@ export interface PositionPorts {
 }
 
 export const SEARCHING_TEXT = 'Searching for location ...';
+export const WAITING_TEXT = 'No position yet: waiting for the device to report one.';
 
 /** One reading at once, then every reading of the run's watch. */
 export class PositionController {
@@ -30,6 +31,12 @@ export class PositionController {
     positionService.startWatching((params) => {
       this.params = params;
     });
+  }
+
+  /** The line in place of an empty list, while no reading has come. */
+  get waitingText(): string | null {
+    if (this.params.length > 0) return null;
+    return this.searching ? SEARCHING_TEXT : WAITING_TEXT;
   }
 
   /** Leaving while the reading is on its way must not leave the blocking text behind. */

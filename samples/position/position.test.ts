@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeUi } from '../../scripts/common/ui/fake-ui';
 import { FakeSampleBridge, readingAt } from '../infrastructure/fake-sample-bridge';
-import { PositionController, SEARCHING_TEXT } from './position.controller';
+import { PositionController, SEARCHING_TEXT, WAITING_TEXT } from './position.controller';
 import { createPositionService, toPositionParams } from './position.service';
 
 /** A reading as a browser gives it: every field a getter of the prototype, none its own. */
@@ -65,24 +65,28 @@ describe('position screen', () => {
     const started = vm.start();
     expect(ui.holds).toEqual([SEARCHING_TEXT]);
     expect(ui.overlay).toMatchObject({ visible: true, message: SEARCHING_TEXT });
+    expect(vm.waitingText).toBe(SEARCHING_TEXT);
     expect(bridge.watches).toHaveLength(0);
 
     answer(readingAt(9, 5, 3));
     await started;
-    expect(ui.overlay.visible).toBe(false);
+    expect([ui.overlay.visible, vm.waitingText]).toEqual([false, null]);
     expect(vm.params.at(-1)).toEqual({ key: 'timestamp', value: '9:5:3' });
     bridge.emitReading(readingAt(9, 5, 4, { latitude: 0 }));
     expect(vm.params[0]).toEqual({ key: 'latitude', value: 0 });
     expect(vm.params.at(-1)?.value).toBe('9:5:4');
   });
 
-  it('a failed reading keeps the list empty, hides the overlay and still starts the watch', async () => {
+  it('a failed reading keeps the list empty, hides the overlay, still starts the watch and says it waits for it', async () => {
     const { bridge, ui, screen } = setup();
     const vm = screen();
     await vm.start();
     expect(vm.params).toEqual([]);
     expect(ui.overlay.visible).toBe(false);
     expect(bridge.watches).toHaveLength(1);
+    expect(vm.waitingText).toBe(WAITING_TEXT);
+    bridge.emitReading(readingAt(9, 5, 4));
+    expect(vm.waitingText).toBeNull();
   });
 
   it('a second visit gets its one reading but no watch updates: the watch belongs to the first visit', async () => {

@@ -24,15 +24,15 @@ afterAll(async () => {
 const FILES = [settings.SAMPLE_PRODUCTS_FILE, settings.SAMPLE_PRODUCTS_EXTENDED_FILE, settings.SAMPLE_RESTAURANT_MENU_FILE] as string[];
 
 describe('file host stand-in', () => {
-  it.each(FILES)('%s is a list of items with numeric ids, cents, two currencies and one item without pictures', async (url) => {
+  it.each(FILES)('%s is a list of items with numeric ids, cents, one currency and a picture for every item', async (url) => {
     const answer = await app.inject({ url, headers: { host: 'samples.test:8300' } });
     expect(answer.statusCode).toBe(200);
     const { result } = answer.json() as { result: CatalogueFileItem[] };
     expect(result.length).toBeGreaterThan(4);
     expect(result.every((item) => Number.isInteger(item.id) && typeof item.price === 'number' && item.title && item.body)).toBe(true);
     expect(result.some((item) => !Number.isInteger(item.price))).toBe(true);
-    expect(new Set(result.map((item) => item.currency)).size).toBe(2);
-    expect(result.filter((item) => item.pictures.length === 0)).toHaveLength(1);
+    expect(new Set(result.map((item) => item.currency))).toEqual(new Set(['$']));
+    expect(result.filter((item) => item.pictures.length === 0)).toEqual([]);
     const pictures = result.flatMap((item) => item.pictures);
     expect(pictures.every((address) => address.startsWith('http://samples.test:8300/outside/files/pictures/'))).toBe(true);
     for (const address of pictures) {

@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 
-import { FRAMES, frameOf, pathParamNames, type FrameName, type ScreenRoute } from '../common/router/screen-route';
+import { FRAMES, frameOf, pageTakingParams, pathParamNames, type FrameName, type ScreenRoute } from '../common/router/screen-route';
 
 export interface RouterSetup {
   screens: readonly ScreenRoute[];
@@ -21,7 +21,7 @@ function screenRecord(screen: ScreenRoute, frame: FrameName): RouteRecordRaw {
   return {
     path: childPath(screen, frame),
     name: screen.name,
-    component: screen.page,
+    component: pageTakingParams(screen.page),
     props: (route) => {
       const params: Record<string, string> = {};
       for (const key of pathKeys) params[key] = String(route.params[key] ?? '');

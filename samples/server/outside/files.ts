@@ -23,15 +23,18 @@ const PICTURES: Record<string, Picture> = {
   'tai-nghe': { colour: '#9013fe', label: 'Audio' },
   'tai-nghe-2': { colour: '#bd10e0', label: 'Audio 2' },
   'pin-du-phong': { colour: '#417505', label: '10000mAh' },
+  'mieng-dan': { colour: '#7ed3e0', label: 'Glass' },
   'ban-phim': { colour: '#50e3c2', label: 'Keyboard' },
   laptop: { colour: '#4a4a4a', label: 'Laptop' },
   'laptop-2': { colour: '#6b6b6b', label: 'Laptop 2' },
   chuot: { colour: '#b8e986', label: 'Mouse' },
   'man-hinh': { colour: '#0076ff', label: 'Monitor' },
   ssd: { colour: '#d0021b', label: 'SSD' },
+  've-sinh': { colour: '#2e9c8f', label: 'Cleaning' },
   pho: { colour: '#c97b2a', label: 'Pho' },
   'banh-mi': { colour: '#e8a33d', label: 'Banh mi' },
   'com-tam': { colour: '#a35d1f', label: 'Com tam' },
+  'goi-cuon': { colour: '#7ba23f', label: 'Goi cuon' },
   'bun-cha': { colour: '#8b572a', label: 'Bun cha' },
   'ca-phe': { colour: '#5d3a1a', label: 'Ca phe' },
 };
@@ -45,31 +48,31 @@ const item = (id: number, title: string, price: number, currency: string, pictur
   body,
 });
 
-/** The three files: ids are numbers, prices carry cents, one line is in euros and one has no picture. */
+/** The three files: ids are numbers, prices carry cents; each file has one currency and every item a picture. */
 const FILES = {
   'catalogue/products.json': [
     item(1, 'Ốp lưng silicon iPhone 15', 12.5, '$', ['op-lung'], 'Ốp silicon mềm, chống sốc bốn góc, nhiều màu.'),
     item(2, 'Cáp sạc USB-C 1m', 8.99, '$', ['cap-sac'], 'Cáp bọc dù, sạc nhanh 60W, truyền dữ liệu 480Mbps.'),
     item(3, 'Củ sạc nhanh 20W', 19.9, '$', ['cu-sac'], 'Củ sạc PD 20W cho điện thoại và máy tính bảng.'),
     item(7, 'Tai nghe Bluetooth', 45, '$', ['tai-nghe', 'tai-nghe-2'], 'Tai nghe không dây, chống ồn, pin 24 giờ kèm hộp sạc.'),
-    item(12, 'Pin sạc dự phòng 10000mAh', 29.95, '€', ['pin-du-phong'], 'Hai cổng ra, sạc nhanh 22.5W, màn hình báo pin.'),
-    item(15, 'Miếng dán cường lực', 4.5, '$', [], 'Kính cường lực 9H, dán kèm khung căn chỉnh.'),
+    item(12, 'Pin sạc dự phòng 10000mAh', 29.95, '$', ['pin-du-phong'], 'Hai cổng ra, sạc nhanh 22.5W, màn hình báo pin.'),
+    item(15, 'Miếng dán cường lực', 4.5, '$', ['mieng-dan'], 'Kính cường lực 9H, dán kèm khung căn chỉnh.'),
   ],
   'catalogue/products-extended.json': [
     item(1, 'Bàn phím cơ không dây', 59.99, '$', ['ban-phim'], 'Switch đỏ, kết nối Bluetooth và 2.4GHz, đèn nền trắng.'),
     item(2, 'Laptop văn phòng 14 inch', 1234.5, '$', ['laptop', 'laptop-2'], 'Core i5, RAM 16GB, SSD 512GB, màn hình Full HD chống chói.'),
     item(4, 'Chuột không dây', 15, '$', ['chuot'], 'Chuột im lặng, pin AA dùng 12 tháng.'),
     item(7, 'Màn hình 24 inch Full HD', 139, '$', ['man-hinh'], 'Tấm nền IPS, 75Hz, cổng HDMI và VGA.'),
-    item(9, 'Ổ cứng SSD 1TB', 89.9, '€', ['ssd'], 'SSD NVMe PCIe 4.0, đọc 5000MB/s.'),
-    item(11, 'Bộ vệ sinh máy tính', 6.75, '$', [], 'Bình xịt, khăn sợi nhỏ và cọ quét bụi bàn phím.'),
+    item(9, 'Ổ cứng SSD 1TB', 89.9, '$', ['ssd'], 'SSD NVMe PCIe 4.0, đọc 5000MB/s.'),
+    item(11, 'Bộ vệ sinh máy tính', 6.75, '$', ['ve-sinh'], 'Bình xịt, khăn sợi nhỏ và cọ quét bụi bàn phím.'),
   ],
   'restaurant/menu.json': [
     item(1, 'Phở bò tái', 6.5, '$', ['pho'], 'Bánh phở tươi, bò tái, nước dùng hầm xương mười hai giờ.'),
     item(2, 'Bánh mì thịt nướng', 3.25, '$', ['banh-mi'], 'Bánh mì giòn, thịt nướng than, đồ chua và rau thơm.'),
     item(3, 'Cơm tấm sườn bì chả', 5.75, '$', ['com-tam'], 'Sườn cốt lết nướng, bì, chả trứng và nước mắm chua ngọt.'),
-    item(5, 'Gỏi cuốn tôm thịt', 4, '$', [], 'Hai cuốn tôm, thịt luộc, bún và rau sống, chấm tương đậu.'),
+    item(5, 'Gỏi cuốn tôm thịt', 4, '$', ['goi-cuon'], 'Hai cuốn tôm, thịt luộc, bún và rau sống, chấm tương đậu.'),
     item(8, 'Bún chả Hà Nội', 6, '$', ['bun-cha'], 'Chả viên và chả miếng nướng, bún rối, nước chấm đu đủ.'),
-    item(10, 'Cà phê sữa đá', 2.2, '€', ['ca-phe'], 'Cà phê phin Robusta với sữa đặc và đá.'),
+    item(10, 'Cà phê sữa đá', 2.2, '$', ['ca-phe'], 'Cà phê phin Robusta với sữa đặc và đá.'),
   ],
 } satisfies Record<string, CatalogueFileItem[]>;
 
