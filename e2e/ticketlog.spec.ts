@@ -34,12 +34,14 @@ test.describe('ticket log tab', () => {
     await expect(options).toHaveCount(1);
     await expect(options.first()).toContainText('Trần Thị Bình');
     await options.first().click();
-    await expect(box(page)).toHaveValue('@ktv');
+    await expect(box(page)).toHaveValue('@ktv ');
     expect(everyone).toBeGreaterThan(1);
-    await box(page).pressSequentially(' kiểm tra giúp máy này');
+    // Typing straight on after the pick keeps the name apart.
+    await box(page).pressSequentially('kiểm tra giúp máy này');
     await page.getByRole('button', { name: 'Gửi đi' }).click();
     await expect(entries(page)).toHaveCount(before + 1);
     await expect(entries(page).last()).toContainText('@ktv kiểm tra giúp máy này');
+    await expect(entries(page).last().locator('b.mention')).toHaveText('@ktv');
     await expect(box(page)).toHaveValue('');
 
     // A check-in keeps what is being typed.
