@@ -72,3 +72,22 @@ test.describe('ticket log tab', () => {
     await expect(entries(page).last()).toContainText('bao-gia.txt');
   });
 });
+
+test.describe('ticket log tab without the position', () => {
+  test.use({ permissions: [] });
+
+  test('a check-in the phone may not locate says why at once, posts nothing and keeps the comment', async ({ page }) => {
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Yêu cầu sửa chữa' }).click();
+    await rows(page).nth(2).click();
+    await page.getByRole('tab', { name: 'LOG YÊU CẦU' }).click();
+    await expect(box(page)).toBeVisible();
+    const before = await entries(page).count();
+    await box(page).fill('Đang ở nhà khách');
+    await page.getByRole('button', { name: 'Check-in' }).click();
+    await expect(overlayText(page)).toHaveText('Không lấy được vị trí: Permission denied', { timeout: 2000 });
+    await expect(overlayText(page)).toBeHidden();
+    await expect(entries(page)).toHaveCount(before);
+    await expect(box(page)).toHaveValue('Đang ở nhà khách');
+  });
+});
