@@ -114,6 +114,47 @@ test.describe('order form', () => {
     await expect(first).toContainText(service.TenSanPham);
   });
 
+  test('amounts typed with "." between the thousands count whole, on the form and in the order kept', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    const services = await api<{ list: Array<{ TenSanPham: string }> }>(page, 'getlistdichvu', { upage: 1, TicketRange: '', keyword: '' });
+    const customer = (await api<{ list: Array<{ name: string }> }>(page, 'getlistcustomers', { upage: 1, TicketRange: '', keyword: '' })).list[0].name;
+    await page.locator('[data-test="home-create"]').click();
+    await page.locator('[data-test="customer-search"]').click();
+    const search = page.locator('[data-test="search-dialog"]').filter({ has: page.getByPlaceholder('Tên / SĐT / Email khách hàng') });
+    await search.locator('[data-test="search-field"]').fill(customer);
+    await search.locator('[data-test="customer-result"]').filter({ hasText: customer }).first().click();
+
+    await page.locator('[data-test="ticket-add"]').click();
+    const addTicket = dialog(page, 'add-ticket');
+    await addTicket.locator('[data-test="field-hangsanxuat"]').click();
+    await pickOption(page, 'Hãng sản xuất', 'Apple');
+    await addTicket.locator('[data-test="field-model"]').click();
+    await pickOption(page, 'Thiết bị/Model', 'iPhone 12');
+    await addTicket.locator('[data-test="form-dialog-save"]').click();
+    const card = page.locator('[data-test="order-ticket"]');
+    await card.locator('[data-test="ticket-edit-price"]').click();
+    const editor = dialog(page, 'edit-price');
+    await editor.locator('[data-test="edit-price-task"]').click();
+    await select(page, 'Chọn lỗi/yêu cầu').locator('[data-test="modal-select-option"]').first().click();
+    await editor.locator('[data-test="line-fee"]').fill('2.500.000');
+    await expect(editor.locator('[data-test="edit-price-sum"]')).toHaveText('2500000');
+    await editor.locator('[data-test="form-dialog-save"]').click();
+    await expect(card.locator('[data-test="ticket-sum"]')).toHaveText('2.500.000');
+
+    await page.locator('[data-test="dichvu-add"]').click();
+    const picker = page.locator('[data-test="search-dialog"]').filter({ has: page.getByPlaceholder('Tên dịch vụ') });
+    await picker.locator('[data-test="search-field"]').fill(services.list[0].TenSanPham);
+    await picker.locator('[data-test="dichvu-result"]').first().click();
+    await page.locator('[data-test="dichvu-price"]').fill('150.000 đ');
+    await expect(page.locator('[data-test="dichvus-total"]')).toHaveText('150.000');
+    await expect(page.locator('[data-test="order-total"]')).toHaveText('Tổng tiền: 2,650,000');
+
+    await page.locator('[data-test="order-save"]').click();
+    await expect(page).toHaveURL(/\/app\/invoices$/);
+    await expect(page.locator('[data-test="invoice-row"]').first()).toContainText(/Tổng tiền: 2[.,]650[.,]000/);
+  });
+
   test('the garage takes one vehicle, by its plate and chassis number, and offers no other services', async ({ page }) => {
     await injectBridge(page);
     await signIn(page, GARAGE);

@@ -96,8 +96,8 @@ test.describe('order detail', () => {
     const people = page.locator('[data-test="mention-list"]');
     await expect(people).toContainText('Trần Thị Bình');
     await people.locator('[data-test="mention-option"]').filter({ hasText: 'ktv' }).click();
-    await expect(box).toHaveValue('Nhờ @ktv');
-    await box.pressSequentially(' gọi khách lấy máy');
+    await expect(box).toHaveValue('Nhờ @ktv ');
+    await box.pressSequentially('gọi khách lấy máy');
     await page.getByRole('button', { name: 'Gửi đi' }).click();
 
     await expect(entries).toHaveCount(before + 1);

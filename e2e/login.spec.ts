@@ -43,6 +43,29 @@ test.describe('sign-in', () => {
     await context.setOffline(false);
   });
 
+  for (const [what, fail, shown] of [
+    ['the stand-in cannot be reached', 'down', 'Authentication failed: Không kết nối được với máy chủ'],
+    ['the password is wrong', 'refused', 'Tên đăng nhập hoặc mật khẩu không đúng'],
+  ] as const) {
+    test(`when ${what}, the reason shows and the user retypes and signs in at once`, async ({ page }) => {
+      await page.goto('/login/auth-login');
+      if (fail === 'down') await page.route('**/api/app/login', (route) => route.abort('connectionrefused'), { times: 1 });
+      await page.locator('#login-username').fill(DEMO.username);
+      await page.locator('#login-password').fill(fail === 'down' ? DEMO.password : 'wrong-password');
+      await page.getByRole('button', { name: 'Đăng nhập' }).click();
+      // The reason shows in a text that lets every tap and keystroke through to the form.
+      await expect(page.locator('[data-test="overlay-notice"]')).toContainText(shown);
+      await expect(page.locator('[data-test="overlay-block"]')).toHaveCount(0);
+      const quick = { timeout: 1000 };
+      await page.locator('#login-password').fill('', quick);
+      await page.locator('#login-password').pressSequentially(DEMO.password, quick);
+      // The failure of a request keeps its text for long; a refusal's short time may be over by now.
+      if (fail === 'down') await expect(overlayText(page)).toHaveText(shown);
+      await page.getByRole('button', { name: 'Đăng nhập' }).click(quick);
+      await expect(page).toHaveURL(/\/app\/home$/);
+    });
+  }
+
   test('an unknown address and the bare root open the fallback route', async ({ page }) => {
     await page.goto('/no/such/screen');
     await expect(page).toHaveURL(/\/login\/auth-login$/);

@@ -34,12 +34,14 @@ test.describe('ticket log tab', () => {
     await expect(options).toHaveCount(1);
     await expect(options.first()).toContainText('Trần Thị Bình');
     await options.first().click();
-    await expect(box(page)).toHaveValue('@ktv');
+    await expect(box(page)).toHaveValue('@ktv ');
     expect(everyone).toBeGreaterThan(1);
-    await box(page).pressSequentially(' kiểm tra giúp máy này');
+    // Typing straight on after the pick keeps the name apart.
+    await box(page).pressSequentially('kiểm tra giúp máy này');
     await page.getByRole('button', { name: 'Gửi đi' }).click();
     await expect(entries(page)).toHaveCount(before + 1);
     await expect(entries(page).last()).toContainText('@ktv kiểm tra giúp máy này');
+    await expect(entries(page).last().locator('b.mention')).toHaveText('@ktv');
     await expect(box(page)).toHaveValue('');
 
     // A check-in keeps what is being typed.
@@ -68,5 +70,24 @@ test.describe('ticket log tab', () => {
     await page.getByRole('tab', { name: 'LOG YÊU CẦU' }).click();
     await expect(entries(page)).toHaveCount(before + 3);
     await expect(entries(page).last()).toContainText('bao-gia.txt');
+  });
+});
+
+test.describe('ticket log tab without the position', () => {
+  test.use({ permissions: [] });
+
+  test('a check-in the phone may not locate says why at once, posts nothing and keeps the comment', async ({ page }) => {
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Yêu cầu sửa chữa' }).click();
+    await rows(page).nth(2).click();
+    await page.getByRole('tab', { name: 'LOG YÊU CẦU' }).click();
+    await expect(box(page)).toBeVisible();
+    const before = await entries(page).count();
+    await box(page).fill('Đang ở nhà khách');
+    await page.getByRole('button', { name: 'Check-in' }).click();
+    await expect(overlayText(page)).toHaveText('Không lấy được vị trí: Permission denied', { timeout: 2000 });
+    await expect(overlayText(page)).toBeHidden();
+    await expect(entries(page)).toHaveCount(before);
+    await expect(box(page)).toHaveValue('Đang ở nhà khách');
   });
 });

@@ -1,36 +1,31 @@
-// The order form counts a typed amount by its leading decimal part ("150.000" is 150, "2 cái" is 2)
-// and sends the text as typed; the stored total must be the total the phone showed, so the
-// server reads amounts by the same rule. A text without a leading number is no number.
-const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+import { leadingAmount, typedAmount } from '../scripts/common/money/typed-amount';
 
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return Number.NaN;
-  const match = LEADING_NUMBER.exec(value.trimStart());
-  return match ? Number(match[0]) : Number.NaN;
-}
+// The phone counts a typed amount by this one reading and sends the text as typed; the stored
+// totals must be the ones it showed, so the stand-in reads amounts with the very same function.
+export const readAmount = typedAmount;
 
-/** A quantity: a whole number of at least 1 by that rule, else null. */
+/** A quantity: a whole number of at least 1 by that reading, else null. */
 export function readQuantity(value: unknown): number | null {
   const n = readAmount(value);
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
-/** A price or fee: a finite number of at least 0 by that rule, else null. */
+/** A price or fee: a finite number of at least 0 by that reading, else null. */
 export function readPrice(value: unknown): number | null {
   const n = readAmount(value);
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+const CURRENCY = /^\s*(?:đ|₫|vnđ|vnd)?\s*$/i;
+
 /**
- * An amount of money as staff type it: whole dong, grouped by "." or "," or not at all, with
- * "đ", "₫" or "VND" after it allowed ("1.250.000 đ", "1,250,000", "1250000"); null otherwise.
+ * An amount of money that must be nothing else: whole đồng by that reading, with at most "đ", "₫"
+ * or "VND" after it ("1.250.000 đ", "1,250,000", "1250000"); null otherwise ("12,5", "1.25", "5 cái").
  */
 export function readVnd(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim().replace(/\s*(?:đ|₫|vnđ|vnd)$/i, '').trim();
-  if (!/^(?:\d{1,3}(?:\.\d{3})+|\d{1,3}(?:,\d{3})+|\d+)$/.test(text)) return null;
-  const amount = Number(text.replace(/[.,]/g, ''));
-  return Number.isSafeInteger(amount) ? amount : null;
+  const read = leadingAmount(value);
+  if (!read || !CURRENCY.test(read.rest)) return null;
+  return Number.isSafeInteger(read.amount) && read.amount >= 0 ? read.amount : null;
 }

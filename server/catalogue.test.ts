@@ -129,7 +129,7 @@ describe('the quick-add saves', () => {
     expect(saved.model).toMatchObject({ TenModel: 'Galaxy A25', quydinhbaohanh: samsung.quydinhbaohanh });
     expect(saved.listmodel.map((m) => m.TenModel)).toContain('Galaxy A25');
     const task = json<{ status: boolean; listtask: TaskRecord[]; task: TaskRecord }>(
-      await post(server.app, 'savetask', { hangsanxuat: samsung, model: saved.model, task: { TenTask: 'Thay pin', Phi: '450000', DonViTinh: 'Cái' }, ...demo }),
+      await post(server.app, 'savetask', { hangsanxuat: samsung, model: saved.model, task: { TenTask: 'Thay pin', Phi: '450.000', DonViTinh: 'Cái' }, ...demo }),
     );
     expect(task).toMatchObject({ status: true, task: { TenTask: 'Thay pin', Phi: 450000, DonViTinh: 'Cái' } });
     expect(task.listtask.map((t) => t.Id)).toEqual([task.task.Id]);

@@ -106,8 +106,8 @@ describe('"/sendOrder"', () => {
     );
     expect(answer).toEqual({ status: true, strError: '' });
     const row = await firstOrder();
-    // 2 × 450.000 + 3 × 150 ("150.000" reads as 150) + 50.000
-    expect(row.total).toMatch(/^950[.,]450/);
+    // 2 × 450.000 + 3 × 150.000 + 50.000
+    expect(row.total).toMatch(/^1[.,]400[.,]000/);
     expect(row.noidungsua).toContain('iPhone T');
     expect(row.noidungsua).toContain('Mới tiếp nhận');
     expect(row.noidungban).toContain('Ốp lưng T');
@@ -131,7 +131,7 @@ describe('"/sendOrder"', () => {
     });
     expect(String(ticket?.code)).toMatch(/^YC\d{6}$/);
     expect(lines).toEqual([{ taskid: ids.battery, name: 'Thay pin T', unit: 'Lần', qty: 2, fee: 450000 }]);
-    expect(product).toEqual({ qty: 3, price: 150, productid: ids.case, warehouse: 'Kho cửa hàng' });
+    expect(product).toEqual({ qty: 3, price: 150000, productid: ids.case, warehouse: 'Kho cửa hàng' });
     expect(log.map((e) => e.action)).toEqual(['Tạo đơn hàng']);
   });
 

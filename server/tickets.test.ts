@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { totalOf } from '../scripts/ticket/ticket-editors';
 import type { DichVuLine, NhomKyThuat, ThongTinXuLyLists, TicketListRow } from './routes/tickets';
 import { allPages, demo, get, json, ktv, post, startTestServer, type TestServer } from './test-support';
 
@@ -143,6 +144,17 @@ describe('ticket detail', () => {
     const saved = await ticket(t.id);
     expect(saved.price).toBe(325000);
     expect(saved.dichvus.map((l) => [l.TenTask, l.Phi, l.SoLuong])).toEqual([['Thay pin', 150000, 2], ['Vệ sinh', 25000, 1]]);
+  });
+
+  it('keeps the price the editor showed for fees and quantities typed as staff type them', async () => {
+    const [t] = await tickets((x) => !x.trungtamuyquyen);
+    const typed: Array<[string, string]> = [['2.500.000', '1'], ['150,000 đ', '2 cái'], ['2e3', '10'], ['1,5', '2']];
+    const dichvus = typed.map(([Phi, SoLuong], i) => ({ Id: i + 1, TenTask: `Dịch vụ ${i + 1}`, Phi, SoLuong, DonViTinh: 'Lần' }));
+    expect(json(await post(server.app, 'saveprice', { id: t.id, dichvus, storeid: 1, userid: 'demo' }))).toEqual({ status: true, message: '' });
+    const saved = await ticket(t.id);
+    expect(saved.dichvus.map((l) => [l.Phi, l.SoLuong])).toEqual([[2500000, 1], [150000, 2], [2, 10], [1, 2]]);
+    expect(saved.price).toBe(2800022);
+    expect(saved.price).toBe(totalOf(dichvus));
   });
 
   it('takes one return slip on an ordinary ticket, refuses a second one, one without a status and one on an authorised ticket', async () => {

@@ -307,13 +307,17 @@ describe('order form totals', () => {
     expect(vm.footerText).toBe('Tổng tiền: 1,200,000');
   });
 
-  it('a price typed as 150.000 counts as 150 and stays as typed', async () => {
-    const { vm } = await started();
+  it('a price typed as 150.000 counts as a hundred and fifty thousand and stays as typed', async () => {
+    const { vm, fake } = await started();
     vm.choseProduct(product(1, 1200000));
     vm.devices[0].Price = '150.000';
     vm.changeThietBi();
-    expect(vm.total).toBe(150);
-    expect(vm.devices[0].Price).toBe('150.000');
+    expect(vm.total).toBe(150000);
+    expect(vm.totalThietBi).toBe('150.000');
+    expect(vm.footerText).toBe('Tổng tiền: 150,000');
+    fake.on('POST', SEND_URL, { body: { status: true, strError: '' } });
+    await vm.checkout();
+    expect(fake.sent.find((r) => r.url === SEND_URL)?.body).toMatchObject({ devices: [{ Price: '150.000', quantity: 1 }] });
   });
 
   it('an other service added then deleted brings its section total back at once', async () => {

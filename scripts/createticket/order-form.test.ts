@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { leadingNumber } from '../common/money/money';
 import { deviceSum, dichvusSum, footerAmount, formTotal, generateUUID, orderSum, productsSum, type ProductLine } from './order-form';
 
 const product = (Price: number | string, quantity: number | string): ProductLine => ({
@@ -19,23 +18,12 @@ const product = (Price: number | string, quantity: number | string): ProductLine
 const line = (Phi: number | string, SoLuong: number | string) => ({ Id: 1, TenTask: 'Thay pin', Phi, SoLuong, DonViTinh: 'Lần' });
 
 describe('order form sums', () => {
-  it.each<[string, number]>([
-    ['1e3x', 1000],
-    [' 2abc', 2],
-    ['.5', 0.5],
-    ['150.000', 150],
-  ])('a typed "%s" counts as %d', (text, expected) => {
-    expect(leadingNumber(text)).toBe(expected);
-  });
-
-  it.each([[''], ['Infinity'], ['abc']])('a typed "%s" is no number', (text) => {
-    expect(leadingNumber(text)).toBeNaN();
-  });
-
   it.each<[string, Array<[number | string, number | string]>, number]>([
     ['no lines', [], 0],
     ['quantity 2 at 150000 and 1 at 50000', [[150000, 2], [50000, 1]], 350000],
-    ['typed texts count by their leading number', [['150.000', '2'], ['50000đ', '1 cái']], 50300],
+    ['typed texts read as typed amounts', [['150.000', '2'], ['50000đ', '1 cái']], 350000],
+    ['a grouped fee typed the Vietnamese way', [['2.500.000', 1]], 2500000],
+    ['no exponent in a typed fee', [['2e3', '10']], 20],
     ['an emptied quantity spoils the sum', [[150000, '']], Number.NaN],
     ['"Infinity" is no number', [['Infinity', 1]], Number.NaN],
   ])('device sum: %s', (_case, lines, expected) => {
@@ -44,6 +32,8 @@ describe('order form sums', () => {
 
   it('products: price times quantity; other services: their price alone', () => {
     expect(productsSum([product(1200000, 2), product(99000, '1')])).toBe(2499000);
+    expect(productsSum([product('1.200.000', '2'), product('99,000đ', 1)])).toBe(2499000);
+    expect(dichvusSum([{ TenSanPham: 'Dán kính', Price: '150.000', priceformat: '', quantity: 1 }])).toBe(150000);
     expect(dichvusSum([{ TenSanPham: 'Dán kính', Price: '50000', priceformat: '', quantity: 1 }, { TenSanPham: 'Vệ sinh', Price: 30000, priceformat: '', quantity: 1 }])).toBe(80000);
   });
 

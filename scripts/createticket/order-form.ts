@@ -1,4 +1,5 @@
-import { formatMoney, leadingNumber } from '../common/money/money';
+import { formatMoney } from '../common/money/money';
+import { typedAmount } from '../common/money/typed-amount';
 import type { HangSanXuatRecord, ModelRecord, TaskRecord } from '../common/catalogue/catalogue.service';
 import type { DichVuRow, InventoryRow } from '../reportinventory/reportinventory.service';
 
@@ -99,16 +100,16 @@ export function formTotal(sum: number): string {
 
 /** Fee times quantity over a device's lines; NaN once any of them is no number. */
 export function deviceSum(ticket: Pick<OrderFormTicket, 'dichvus'>): number {
-  return (ticket.dichvus ?? []).reduce((sum, line) => sum + leadingNumber(line.Phi) * leadingNumber(line.SoLuong), 0);
+  return (ticket.dichvus ?? []).reduce((sum, line) => sum + typedAmount(line.Phi) * typedAmount(line.SoLuong), 0);
 }
 
 export function productsSum(devices: readonly ProductLine[]): number {
-  return devices.reduce((sum, line) => sum + leadingNumber(line.Price) * leadingNumber(line.quantity), 0);
+  return devices.reduce((sum, line) => sum + typedAmount(line.Price) * typedAmount(line.quantity), 0);
 }
 
 /** Other services count once each, whatever their quantity. */
 export function dichvusSum(dichvus: readonly DichVuOrderLine[]): number {
-  return dichvus.reduce((sum, line) => sum + leadingNumber(line.Price), 0);
+  return dichvus.reduce((sum, line) => sum + typedAmount(line.Price), 0);
 }
 
 /** Read from the service lines themselves, not from each device's `price`. */

@@ -1,4 +1,5 @@
-import { timedTransfer, type DeviceBridge, type DownloadResult, type PictureOptions, type UploadOptions, type UploadResult } from './device-bridge';
+import { withTimeout } from './time-out';
+import { POSITION_UNAVAILABLE, positionFailureReason, timedTransfer, type DeviceBridge, type DownloadResult, type PictureOptions, type UploadOptions, type UploadResult } from './device-bridge';
 
 declare global {
   interface Window {
@@ -97,18 +98,25 @@ export function webBridge(): DeviceBridge {
       },
     },
     position: {
+      // The web view's own time-out starts only once the permission is given: an unanswered
+      // prompt would otherwise keep the reading, and the screen's check-in, waiting for ever.
       current: (options) =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) {
-            reject(new Error('Position is not available'));
-            return;
-          }
-          navigator.geolocation.getCurrentPosition(
-            (reading) => resolve({ latitude: reading.coords.latitude, longitude: reading.coords.longitude }),
-            (error) => reject(new Error(error.message)),
-            { enableHighAccuracy: options.highAccuracy, maximumAge: options.maximumAge, timeout: options.timeout },
-          );
-        }),
+        withTimeout(
+          () =>
+            new Promise((resolve, reject) => {
+              if (!navigator.geolocation) {
+                reject(new Error(POSITION_UNAVAILABLE));
+                return;
+              }
+              navigator.geolocation.getCurrentPosition(
+                (reading) => resolve({ latitude: reading.coords.latitude, longitude: reading.coords.longitude }),
+                (error) => reject(new Error(positionFailureReason(error))),
+                { enableHighAccuracy: options.highAccuracy, maximumAge: options.maximumAge, timeout: options.timeout },
+              );
+            }),
+          () => new Error(positionFailureReason({ code: 3 })),
+          options.timeout,
+        ),
     },
     dialer: {
       // A link rather than a new location: the page stays loaded while the phone's dialer opens.

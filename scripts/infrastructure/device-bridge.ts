@@ -153,6 +153,21 @@ export interface PositionFacility {
   current(options: { highAccuracy: boolean; maximumAge: number; timeout: number }): Promise<PositionReading>;
 }
 
+/** The reasons of the standard position error codes, the same whichever web view or plugin reports them. */
+const POSITION_REASONS: Record<number, string> = { 1: 'Permission denied', 2: 'Position unavailable', 3: 'Timeout expired' };
+export const POSITION_UNAVAILABLE = 'Position is not available';
+
+/** Why no position came: the standard reason of its code, else its own message or text. */
+export function positionFailureReason(failure: unknown): string {
+  if (typeof failure === 'string' && failure !== '') return failure;
+  if (failure !== null && typeof failure === 'object') {
+    const { code, message } = failure as { code?: unknown; message?: unknown };
+    if (typeof code === 'number' && POSITION_REASONS[code]) return POSITION_REASONS[code];
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return POSITION_UNAVAILABLE;
+}
+
 export interface DialerFacility {
   /** Calls at once, offering no choice of dialling app; resolves with the dialer's result text, rejects with its error text. */
   call(number: string): Promise<string>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { API, createTestApi } from '../common/http/test-api';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_REASON } from '../infrastructure/time-out';
 import { FakeRouter } from '../common/router/fake-router';
 import { FakeUi } from '../common/ui/fake-ui';
 import { USER_INFO_KEY } from '../common/user/user-store';
@@ -56,17 +57,47 @@ describe('sign-in', () => {
     expect(router.opened).toEqual([]);
   });
 
-  it('a failed request shows the reason after one blank for 150000 ms', async () => {
+  it('a failed request shows the reason after one blank for 150000 ms, and the screen takes taps meanwhile', async () => {
     const { vm, fake, ui, storage } = setup();
     fake.on('POST', `${API}/login`, { status: 502, body: '' });
     Object.assign(vm, { username: 'demo', password: 'x' });
     await vm.login();
     expect(ui.lastText).toEqual({ message: 'Authentication failed: Bad Gateway', ms: 150000 });
+    expect(ui.overlay.passive).toBe(true);
     vi.advanceTimersByTime(149999);
-    expect(ui.overlay.visible).toBe(true);
+    expect(ui.overlay).toMatchObject({ visible: true, passive: true, message: 'Authentication failed: Bad Gateway' });
     vi.advanceTimersByTime(1);
     expect(ui.overlay.visible).toBe(false);
     expect(storage.getItem(USER_INFO_KEY)).toBeNull();
+  });
+
+  it.each<[string, { username: string; password: string }, ((fake: ReturnType<typeof setup>['fake']) => void) | null, string]>([
+    ['missing details', { username: 'demo', password: '' }, null, 'Thiếu thông tin đăng nhập'],
+    ['a refused sign-in', { username: 'demo', password: 'x' }, (fake) => fake.on('POST', `${API}/login`, { body: { status: false, message: 'Sai mật khẩu' } }), 'Sai mật khẩu'],
+    ['a failed request', { username: 'demo', password: 'x' }, (fake) => fake.on('POST', `${API}/login`, { status: 503, body: '' }), 'Authentication failed: Service Unavailable'],
+  ])('after %s the screen is free at once: the next tap signs in', async (_case, typed, first, shown) => {
+    const { vm, fake, ui, router } = setup();
+    first?.(fake);
+    Object.assign(vm, typed);
+    await vm.login();
+    expect(ui.overlay).toMatchObject({ visible: true, passive: true, message: shown });
+    fake.on('POST', `${API}/login`, { body: answer });
+    Object.assign(vm, { username: 'demo', password: '123456' });
+    await vm.login();
+    expect(router.opened).toEqual([{ name: 'app.home', params: {}, root: false }]);
+  });
+
+  it('blocks the screen only while the request is on its way, and never past its time-out', async () => {
+    const { vm, fake, ui } = setup();
+    fake.hold('POST', `${API}/login`);
+    Object.assign(vm, { username: 'demo', password: 'x' });
+    const signing = vm.login();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(ui.overlay).toMatchObject({ visible: true, passive: false });
+    await vi.advanceTimersByTimeAsync(1);
+    await signing;
+    expect(ui.overlay).toMatchObject({ visible: true, passive: true, message: `Authentication failed: ${TIMEOUT_REASON}` });
+    expect(ui.lastText).toEqual({ message: `Authentication failed: ${TIMEOUT_REASON}`, ms: 150000 });
   });
 
   it('a second tap while the first sign-in is out sends nothing more', async () => {

@@ -1,7 +1,7 @@
 import { ScreenLife } from '../common/page/screen-life';
 import { refusalText } from '../common/records/record-change';
 import type { RouterPort } from '../common/router/router-port';
-import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
+import { noticeFailure, QUICK_SAVE_TEXT_MS } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { UserStore } from '../common/user/user-store';
 import type { LoginService } from './login.service';
@@ -28,7 +28,7 @@ export class LoginController {
     const { ui, loginService, user, router } = this.ports;
     if (this.signingIn) return;
     if (this.username === '' || this.password === '') {
-      ui.overlay.text('Thiếu thông tin đăng nhập', QUICK_SAVE_TEXT_MS);
+      ui.overlay.notice('Thiếu thông tin đăng nhập', QUICK_SAVE_TEXT_MS);
       return;
     }
     this.signingIn = true;
@@ -41,12 +41,12 @@ export class LoginController {
         user.write(answer);
         router.go('app.home');
       } else {
-        ui.overlay.text(refusalText(answer, 'message'), QUICK_SAVE_TEXT_MS);
+        ui.overlay.notice(refusalText(answer, 'message'), QUICK_SAVE_TEXT_MS);
       }
     } catch (error) {
       ui.overlay.hide();
-      // Its prefix keeps a blank after the colon.
-      showFailure(ui, error, 'Authentication failed: ', SIGN_IN_FAILURE_MS);
+      // Its prefix keeps a blank after the colon; the text stays long but lets the user retype at once.
+      noticeFailure(ui, error, 'Authentication failed: ', SIGN_IN_FAILURE_MS);
     } finally {
       this.signingIn = false;
     }

@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '../common/http/loading.interceptor';
 import { API, createTestApi } from '../common/http/test-api';
 import { settle } from '../common/list/test-pages';
-import { leadingNumber } from '../common/money/money';
 import { FakeUi } from '../common/ui/fake-ui';
 import { createCatalogueService, type TaskRecord } from '../common/catalogue/catalogue.service';
 import { createTicketlogService } from '../ticketlog/ticketlog.service';
 import { ORDINARY } from './fixtures';
 import { TicketEditors, ticketMoney, totalOf } from './ticket-editors';
-import type { TicketRecord } from './ticket-record';
+import type { DichVuLine, TicketRecord } from './ticket-record';
 import { createTicketService } from './ticket.service';
 
 beforeEach(() => vi.useFakeTimers());
@@ -70,18 +69,17 @@ describe('ticket money and typed numbers', () => {
     expect(ticketMoney(value)).toBe(shown);
   });
 
-  it.each<[unknown, number]>([
-    ['1,5', 1],
-    ['  2 cái', 2],
-    ['150000', 150000],
-    ['1.5', 1.5],
-    [150000, 150000],
-  ])('%j counts as %d', (typed, number) => {
-    expect(leadingNumber(typed)).toBe(number);
-  });
-
-  it.each(['Infinity', 'abc', '', undefined])('%j counts as no number', (typed) => {
-    expect(leadingNumber(typed)).toBeNaN();
+  it.each<[string, Array<[number | string, number | string]>, string]>([
+    ['a fee typed with "." between the thousands', [['2.500.000', '1']], '2,500,000'],
+    ['a fee typed with "," between the thousands', [['150,000', '2']], '300,000'],
+    ['a fee with its currency after it', [['150.000 đ', 1]], '150,000'],
+    ['a comma that groups nothing', [['1,5', '2']], '2'],
+    ['no exponent in a fee', [['2e3', '10']], '20'],
+    ['a quantity with its unit', [[150000, '2 cái']], '300,000'],
+    ['letters in a fee', [['abc', 1]], '0'],
+  ])('the total of %s', (_case, lines, shown) => {
+    const total = totalOf(lines.map(([Phi, SoLuong]): DichVuLine => ({ Id: 1, TenTask: 'Thay pin', Phi, SoLuong, DonViTinh: 'Cái' })));
+    expect(ticketMoney(total)).toBe(shown);
   });
 });
 

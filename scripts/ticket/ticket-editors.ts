@@ -1,4 +1,5 @@
-import { formatMoney, leadingNumber } from '../common/money/money';
+import { formatMoney } from '../common/money/money';
+import { typedAmount } from '../common/money/typed-amount';
 import type { WriteResult } from '../common/records/record-change';
 import { ScreenLife } from '../common/page/screen-life';
 import { SaveAction } from '../common/records/save-action';
@@ -36,9 +37,9 @@ export const ACTUAL_FAULTS: readonly FilterOption[] = [
 /** The ticket screens show money whole, grouped by ",". */
 export const ticketMoney = (value: unknown): string => formatMoney(value, 0, ',');
 
-/** Σ fee × quantity, each read by its leading number; a line without one makes the sum no number. */
+/** Σ fee × quantity, each read as a typed amount; a line without a number makes the sum no number. */
 export function totalOf(lines: readonly DichVuLine[]): number {
-  return lines.reduce((sum, line) => sum + leadingNumber(line.Phi) * leadingNumber(line.SoLuong), 0);
+  return lines.reduce((sum, line) => sum + typedAmount(line.Phi) * typedAmount(line.SoLuong), 0);
 }
 
 type SingleChoice = 'kythuatxuly' | 'trangthaixuly' | 'loithucte' | 'nhomloi' | 'giaiphap';

@@ -122,17 +122,47 @@ describe('check-in and check-out', () => {
     expect(vm.logcontent).toBe('chưa gửi');
   });
 
-  it.each<[string, unknown]>([
-    ['refused', { code: 1, message: 'User denied Geolocation' }],
-    ['timed out', new Error('Timeout expired')],
-  ])('no reading (%s): nothing posted, nothing shown', async (_case, failure) => {
+  it.each<[string, unknown, string]>([
+    ['refused by the web view', { code: 1, message: 'User denied Geolocation' }, 'Permission denied'],
+    ['no fix', { code: 2, message: '' }, 'Position unavailable'],
+    ['timed out', { code: 3, message: 'Timeout expired' }, 'Timeout expired'],
+    ['a plugin error', new Error('Location services are off'), 'Location services are off'],
+    ['a plugin text', 'GPS disabled', 'GPS disabled'],
+    ['nothing said', undefined, 'Position is not available'],
+  ])('no reading (%s): nothing posted, the reason shown at once, the comment kept', async (_case, failure, reason) => {
     const { vm, fake, ui, bridge } = await setup();
     bridge.positionResult = { failure };
+    vm.setComment('chưa gửi');
     const sent = fake.sent.length;
     await vm.checkIn(2);
     expect(fake.sent).toHaveLength(sent);
-    expect(ui.texts).toEqual([]);
+    expect(ui.texts).toEqual([{ message: `Không lấy được vị trí: ${reason}`, ms: 1500 }]);
     expect(ui.alertBoxes).toEqual([]);
+    expect(vm.logcontent).toBe('chưa gửi');
+  });
+
+  it('a device without a position says so, and the next tap asks again', async () => {
+    const { vm, ui, bridge, fake } = await setup();
+    const position = bridge.position;
+    Object.assign(bridge, { position: undefined });
+    await vm.checkIn(1);
+    expect(ui.lastText).toEqual({ message: 'Không lấy được vị trí: Position is not available', ms: 1500 });
+    Object.assign(bridge, { position });
+    fake.on('POST', `${API}/addticketlog`, { body: ANSWERED });
+    await vm.checkIn(1);
+    expect(bridge.positionAsks).toHaveLength(1);
+    expect(vm.entries).toHaveLength(2);
+  });
+
+  it('a reading that fails after the screen is gone shows nothing', async () => {
+    const { vm, ui, bridge } = await setup();
+    let fail!: (failure: unknown) => void;
+    bridge.position.current = () => new Promise((_resolve, reject) => (fail = reject));
+    const checking = vm.checkIn(1);
+    vm.dispose();
+    fail({ code: 1 });
+    await checking;
+    expect(ui.texts).toEqual([]);
   });
 
   it('a failed post shows its reason and keeps the entries', async () => {

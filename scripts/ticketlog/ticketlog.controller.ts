@@ -4,9 +4,9 @@ import type { RouterPort } from '../common/router/router-port';
 import type { UserEntry } from '../common/services/notification.service';
 import { chooseLocalFile, jsonText } from '../common/thread/attachments';
 import type { LogEntry } from '../common/thread/log-entry';
-import { showFailure } from '../common/ui/feedback';
+import { FAILURE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
-import type { DeviceBridge, PositionReading } from '../infrastructure/device-bridge';
+import { POSITION_UNAVAILABLE, positionFailureReason, type DeviceBridge, type PositionReading } from '../infrastructure/device-bridge';
 import { isTicket, type TicketRecord } from '../ticket/ticket-record';
 import { TicketStatusMenu } from '../ticket/ticket-status-menu';
 import type { TicketlogService } from './ticketlog.service';
@@ -31,6 +31,7 @@ export interface TicketlogPorts {
 export const POSITION_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 30000 } as const;
 
 const CHECK_TEXTS = { 1: 'Check-in', 2: 'Check-out' } as const;
+const NO_POSITION_TEXT = 'Không lấy được vị trí: ';
 
 /**
  * The ticket's log tab: the entries of its order's thread, comments with mentions, check-in and
@@ -102,7 +103,8 @@ export class TicketlogController {
 
   /**
    * "Check-in" (1) or "Check-out" (2): one position reading, then the entry with it. No reading
-   * (refused, failed, timed out): nothing is posted or shown. A comment being typed stays.
+   * (refused, failed, timed out): nothing is posted, and the reason shows as soon as it is known.
+   * A comment being typed stays.
    */
   async checkIn(kind: 1 | 2): Promise<void> {
     const position = this.ports.device.bridge.position;
@@ -111,9 +113,10 @@ export class TicketlogController {
     this.locating = true;
     let reading: PositionReading;
     try {
-      if (!position) return;
+      if (!position) throw new Error(POSITION_UNAVAILABLE);
       reading = await position.current({ ...POSITION_OPTIONS });
-    } catch {
+    } catch (failure) {
+      if (!this.life.disposed) this.ports.ui.overlay.text(`${NO_POSITION_TEXT}${positionFailureReason(failure)}`, FAILURE_TEXT_MS);
       return;
     } finally {
       this.locating = false;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { readPrice } from '../amounts';
 import { API, type Context, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
@@ -332,9 +333,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     const task = payload(body, 'task');
     const name = textOf(task, 'TenTask');
     if (!name) return refuse('Tiêu đề lỗi/yêu cầu/dịch vụ không được để trống');
-    const feeText = textOf(task, 'Phi');
-    const fee = Number(feeText);
-    if (feeText === '' || !Number.isFinite(fee) || fee < 0) return refuse('Đơn giá phải là một số không âm');
+    const fee = readPrice(task.Phi);
+    if (fee === null) return refuse('Đơn giá phải là một số không âm');
     const id = store.addTask(me.storeid, model.Id, name, Math.round(fee), textOf(task, 'DonViTinh'));
     return { status: true, listtask: store.tasksOfModel(model.Id), task: store.task(id), message: '' };
   });

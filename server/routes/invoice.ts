@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { readVnd } from '../amounts';
+import { readQuantity, readVnd } from '../amounts';
 import { API, type Context, type WriteResult } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
@@ -384,10 +384,8 @@ function idIn(fields: Fields, key: string, what: string): number {
 }
 
 function quantityIn(fields: Fields): number {
-  const value = fields.quantity;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const qty = /^\d{1,6}$/.test(text) ? Number(text) : 0;
-  if (qty < 1) throw new LineRefusal('Số lượng phải là số nguyên từ 1 trở lên');
+  const qty = readQuantity(fields.quantity);
+  if (qty === null || qty > 999_999) throw new LineRefusal('Số lượng phải là số nguyên từ 1 trở lên');
   return qty;
 }
 

@@ -64,16 +64,6 @@ export function returnFilter(type: string): 'open' | 'returned' | 'all' {
 /** The return slip's status codes, and the ticket status each leaves. */
 export const RETURN_STATUSES: Record<string, string> = { Completed: '6', Cancelled: '7' };
 
-/** A fee or quantity as typed: its leading decimal number; null when there is none or it is negative. */
-export function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string') return null;
-  const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(value);
-  if (!match) return null;
-  const number = Number(match[1]);
-  return Number.isFinite(number) ? number : null;
-}
-
 /** The processing states and actual faults of an attempt, as the dialog offers them. */
 export const PROCESSING_STATES: Record<string, string> = {
   '1': 'Đang xử lý',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { readPrice } from '../amounts';
 import { API, type Context, pageWindow, toPage } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
@@ -10,7 +11,7 @@ import type { Identity } from '../identity';
 import { limitTexts } from '../limits';
 import type { LogEntry, Threads } from '../threads';
 import { createUserStore, type UserEntry } from './users';
-import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, amountOf, returnFilter, ticketRange } from './ticket-rules';
+import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, returnFilter, ticketRange } from './ticket-rules';
 
 export interface FilterOption {
   code: string;
@@ -456,9 +457,9 @@ function readLines(value: unknown): DichVuLine[] | string {
     const line = item as Fields;
     const name = textOf(line.TenTask, 200);
     if (name === '') return 'Dòng dịch vụ thiếu tên';
-    const fee = amountOf(line.Phi);
+    const fee = readPrice(line.Phi);
     if (fee === null) return `Đơn giá của "${name}" không hợp lệ`;
-    const qty = amountOf(line.SoLuong);
+    const qty = readPrice(line.SoLuong);
     if (qty === null) return `Số lượng của "${name}" không hợp lệ`;
     lines.push({ Id: idOf(line.Id), TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh, 30) });
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 
 import MentionBox from './mention-box.vue';
 
@@ -19,14 +19,24 @@ async function typeInto(wrapper: ReturnType<typeof mount>, text: string) {
 }
 
 describe('the mention box', () => {
-  it('lists the matching people after "@" and inserts the login name', async () => {
-    const wrapper = mount(MentionBox, { props: { modelValue: '', people: PEOPLE, placeholder: 'Comment...' }, attachTo: document.body });
-    await typeInto(wrapper, 'Nhờ @bi');
+  it('lists the matching people after "@", inserts the login name and a blank, and typing goes on after it', async () => {
+    const Parent = defineComponent({
+      setup() {
+        const text = ref('');
+        return () => h(MentionBox, { modelValue: text.value, 'onUpdate:modelValue': (value: string) => (text.value = value), people: PEOPLE });
+      },
+    });
+    const wrapper = mount(Parent, { attachTo: document.body });
+    const field = wrapper.get<HTMLTextAreaElement>('[data-test="mention-field"]');
+    field.element.value = 'Nhờ @bi';
+    field.element.setSelectionRange(7, 7);
+    await field.trigger('input');
     const options = wrapper.findAll('[data-test="mention-option"]');
     expect(options.map((o) => o.text())).toEqual(['ktvTrần Thị Bình']);
     await options[0]!.trigger('click');
-    await nextTick();
-    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['Nhờ @ktv']);
+    await flushPromises();
+    expect(field.element.value).toBe('Nhờ @ktv ');
+    expect([field.element.selectionStart, field.element.selectionEnd]).toEqual([9, 9]);
     expect(wrapper.find('[data-test="mention-list"]').exists()).toBe(false);
     wrapper.unmount();
   });

@@ -48,11 +48,12 @@ describe('who is offered', () => {
 
 describe('a pick', () => {
   it.each<[string, number, string, { text: string; caret: number }]>([
-    ['@bin', 4, 'ktv', { text: '@ktv', caret: 4 }],
-    ['Nhờ @Trần xem', 9, 'ktv', { text: 'Nhờ @ktv xem', caret: 8 }],
-    ['Nhờ @tr xem', 6, 'ktv', { text: 'Nhờ @ktv xem', caret: 8 }],
-    ['@ và @cu', 8, 'cuong', { text: '@ và @cuong', caret: 11 }],
-  ])('in %j at %d inserts the login name', (text, caret, login, expected) => {
+    ['@bin', 4, 'ktv', { text: '@ktv ', caret: 5 }],
+    ['Nhờ @Trần xem', 9, 'ktv', { text: 'Nhờ @ktv xem', caret: 9 }],
+    ['Nhờ @tr xem', 6, 'ktv', { text: 'Nhờ @ktv xem', caret: 9 }],
+    ['@ và @cu', 8, 'cuong', { text: '@ và @cuong ', caret: 12 }],
+    ['@k\nxem', 2, 'ktv', { text: '@ktv \nxem', caret: 5 }],
+  ])('in %j at %d inserts the login name and one blank after it', (text, caret, login, expected) => {
     const at = mentionAt(text, caret);
     expect(at).not.toBeNull();
     expect(insertMention(text, at!, login)).toEqual(expected);

@@ -26,10 +26,15 @@ export function matchPeople(people: readonly UserEntry[], term: string): UserEnt
   return people.filter((person) => [person.TenDangNhap, person.TenDayDu].some((name) => foldText(name ?? '').includes(wanted)));
 }
 
-/** Replaces "@" and the word being typed with "@" + the login name, never the full name; the caret goes after it. */
+/**
+ * Replaces "@" and the word being typed with "@" + the login name, never the full name, and one
+ * blank after it, so that what is typed next does not join the name; the caret goes after the blank.
+ */
 export function insertMention(text: string, at: MentionAt, login: string): { text: string; caret: number } {
   const rest = text.slice(at.start + 1);
   const wordEnd = at.start + 1 + (/^\S*/.exec(rest)?.[0].length ?? 0);
-  const inserted = `@${login}`;
-  return { text: text.slice(0, at.start) + inserted + text.slice(wordEnd), caret: at.start + inserted.length };
+  const after = text.slice(wordEnd);
+  const inserted = after.startsWith(' ') ? `@${login}` : `@${login} `;
+  const caret = at.start + inserted.length + (after.startsWith(' ') ? 1 : 0);
+  return { text: text.slice(0, at.start) + inserted + after, caret };
 }

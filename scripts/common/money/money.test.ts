@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatMoney, leadingNumber } from './money';
-
-describe('leadingNumber', () => {
-  it.each<[unknown, number]>([
-    [150000, 150000],
-    ['150.000', 150],
-    ['  2 cái', 2],
-    ['1,5', 1],
-    ['-3.5kg', -3.5],
-    ['+7', 7],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['1e3x', 1000],
-    [' 2abc', 2],
-    ['2e', 2],
-    ['0x10', 0],
-  ])('%j reads as %d', (value, expected) => {
-    expect(leadingNumber(value)).toBe(expected);
-  });
-
-  it.each<[unknown]>([[''], ['   '], ['abc'], ['-'], ['.'], [null], [undefined], ['Infinity'], [true]])('%j is no number', (value) => {
-    expect(leadingNumber(value)).toBeNaN();
-  });
-
-  it('makes any sum that takes in no number no number either', () => {
-    expect(leadingNumber('2') * leadingNumber('') + 5).toBeNaN();
-  });
-});
+import { formatMoney } from './money';
 
 describe('formatMoney', () => {
   it.each<[unknown, number | undefined, string | undefined, string | undefined, string]>([

@@ -17,3 +17,8 @@ export function showFailure(
 ): void {
   ui.overlay.text(failureText(error, prefix), ms);
 }
+
+/** The same text where the screen must stay usable under it (sign-in): taps and typing go through. */
+export function noticeFailure(ui: Pick<UiPort, 'overlay'>, error: unknown, prefix?: string, ms: number = FAILURE_TEXT_MS): void {
+  ui.overlay.notice(failureText(error, prefix), ms);
+}

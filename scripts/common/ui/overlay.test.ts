@@ -31,6 +31,33 @@ describe('overlay', () => {
   });
 });
 
+describe('a text that lets input through', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows for its whole time without blocking', () => {
+    const overlay = new OverlayModel();
+    overlay.notice('Authentication failed: Bad Gateway', 150_000);
+    expect(overlay).toMatchObject({ visible: true, passive: true, message: 'Authentication failed: Bad Gateway' });
+    vi.advanceTimersByTime(149_999);
+    expect(overlay).toMatchObject({ visible: true, passive: true });
+    vi.advanceTimersByTime(1);
+    expect(overlay).toMatchObject({ visible: false, passive: false, message: '' });
+  });
+
+  it.each<[string, (overlay: OverlayModel) => void, { visible: boolean; message: string }]>([
+    ['a request', (o) => o.show(), { visible: true, message: '' }],
+    ['a blocking text', (o) => o.text('Thiếu thông tin đăng nhập', 1500), { visible: true, message: 'Thiếu thông tin đăng nhập' }],
+    ['a held text', (o) => o.hold('Rendering ...'), { visible: true, message: 'Rendering ...' }],
+    ['a hide', (o) => o.hide(), { visible: false, message: '' }],
+  ])('gives way to %s, which blocks as before', (_case, next, expected) => {
+    const overlay = new OverlayModel();
+    overlay.notice('Authentication failed: Bad Gateway', 150_000);
+    next(overlay);
+    expect(overlay).toMatchObject({ ...expected, passive: false });
+  });
+});
+
 describe('the overlay without a flash', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

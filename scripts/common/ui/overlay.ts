@@ -8,8 +8,10 @@ export const DIM_DELAY_MS = 200;
 
 /** State of the one overlay; the page draws it, timers hide feedback texts. */
 export class OverlayModel implements Overlay {
-  /** Input is blocked. */
+  /** The overlay shows; input is blocked unless `passive`. */
   visible = false;
+  /** The text shown lets taps and typing through to the screen. */
+  passive = false;
   /** The dim and the spinner or text show. */
   dimmed = false;
   message = '';
@@ -25,6 +27,7 @@ export class OverlayModel implements Overlay {
 
   show(): void {
     this.visible = true;
+    this.passive = false;
     // The awaited request has started: the text now waits for its answer, however long.
     this.clearAwaitedTimer();
     // A released text keeps its time through the requests that follow its answer (a screen's
@@ -43,6 +46,7 @@ export class OverlayModel implements Overlay {
 
   hold(message: string): void {
     this.sticky = false;
+    this.passive = false;
     this.clearTimer();
     this.visible = true;
     this.message = message;
@@ -52,6 +56,7 @@ export class OverlayModel implements Overlay {
 
   text(message: string, ms: number): void {
     this.sticky = false;
+    this.passive = false;
     this.holding = false;
     this.clearTimer();
     this.visible = true;
@@ -63,8 +68,14 @@ export class OverlayModel implements Overlay {
     }, ms);
   }
 
+  notice(message: string, ms: number): void {
+    this.text(message, ms);
+    this.passive = true;
+  }
+
   hide(): void {
     if (this.sticky) return;
+    this.passive = false;
     this.clearTimer();
     this.clearDimTimer();
     this.holding = false;

@@ -16,6 +16,7 @@ function mountHost() {
   });
   const seen = () => ({
     blocked: wrapper.find('[data-test="overlay-block"]').exists(),
+    passive: wrapper.find('[data-test="overlay-notice"]').exists(),
     dim: wrapper.find('.app-overlay--dim').exists(),
     spinner: wrapper.find('.van-loading').exists(),
     text: wrapper.find('[data-test="overlay"]').exists() ? wrapper.get('[data-test="overlay"]').text() : null,
@@ -31,13 +32,13 @@ describe('the loading overlay as drawn', () => {
     const { overlay, seen } = mountHost();
     overlay.show();
     await nextTick();
-    expect(seen()).toEqual({ blocked: true, dim: false, spinner: false, text: null });
+    expect(seen()).toEqual({ blocked: true, passive: false, dim: false, spinner: false, text: null });
     vi.advanceTimersByTime(DIM_DELAY_MS);
     await nextTick();
-    expect(seen()).toEqual({ blocked: true, dim: true, spinner: true, text: '' });
+    expect(seen()).toEqual({ blocked: true, passive: false, dim: true, spinner: true, text: '' });
     overlay.hide();
     await nextTick();
-    expect(seen()).toEqual({ blocked: false, dim: false, spinner: false, text: null });
+    expect(seen()).toEqual({ blocked: false, passive: false, dim: false, spinner: false, text: null });
   });
 
   it('shows a feedback text at once and for its full time', async () => {
@@ -45,12 +46,22 @@ describe('the loading overlay as drawn', () => {
     overlay.show();
     overlay.text('Authentication failed:Not Found', 1500);
     await nextTick();
-    expect(seen()).toEqual({ blocked: true, dim: true, spinner: false, text: 'Authentication failed:Not Found' });
+    expect(seen()).toEqual({ blocked: true, passive: false, dim: true, spinner: false, text: 'Authentication failed:Not Found' });
     vi.advanceTimersByTime(1499);
     await nextTick();
     expect(seen().text).toBe('Authentication failed:Not Found');
     vi.advanceTimersByTime(1);
     await nextTick();
-    expect(seen()).toEqual({ blocked: false, dim: false, spinner: false, text: null });
+    expect(seen()).toEqual({ blocked: false, passive: false, dim: false, spinner: false, text: null });
+  });
+
+  it('draws a text that lets input through without the block or the dim', async () => {
+    const { overlay, seen } = mountHost();
+    overlay.notice('Authentication failed: Bad Gateway', 150000);
+    await nextTick();
+    expect(seen()).toEqual({ blocked: false, passive: true, dim: false, spinner: false, text: 'Authentication failed: Bad Gateway' });
+    overlay.show();
+    await nextTick();
+    expect(seen()).toMatchObject({ blocked: true, passive: false });
   });
 });

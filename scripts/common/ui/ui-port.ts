@@ -10,6 +10,8 @@ export interface Overlay {
   show(): void;
   /** A short feedback text, hidden after `ms` or by the next hide, whichever comes first. */
   text(message: string, ms: number): void;
+  /** As `text`, but the screen keeps taking taps and typing while it shows; the next request replaces it. */
+  notice(message: string, ms: number): void;
   /** A text that stays through the plain overlay of the requests that follow, until the next hide. */
   hold(message: string): void;
   hide(): void;
