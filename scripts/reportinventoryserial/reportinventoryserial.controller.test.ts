@@ -121,6 +121,38 @@ describe('serial store', () => {
     expect([fake.unexpected, vm.list.rows.map((r) => r.kichhoatbaohanh)]).toEqual([[], ['2']]);
   });
 
+  it.each([
+    [{ status: false, message: 'Model Galaxy A54 không thuộc hãng Apple' }, 'Model Galaxy A54 không thuộc hãng Apple'],
+    [{ status: false }, 'Không thành công'],
+  ])('a refused send %j shows its reason for 2000 ms, keeps the dialog and its fields, and reloads nothing', async (body, text) => {
+    const { vm, fake, ui } = await opened({ tensanpham: 'Điện thoại', hangsanxuat: apple, model: galaxy, idhangsanxuat: 3 });
+    fake.on('POST', sendUrl, { body });
+    expect(await vm.activate()).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([vm.activationDialog.shown, vm.row?.model, ui.texts, fake.sent.filter((r) => r.url === listUrl(1)).length]).toEqual([
+      true, galaxy, [{ message: text, ms: 2000 }], 1,
+    ]);
+  });
+
+  it('two activations 1000 ms apart each bring page 1 again 1600 ms after their own send', async () => {
+    const { vm, fake } = await setup();
+    const filledRow = { tensanpham: 'Điện thoại', hangsanxuat: apple, model: iphone, idhangsanxuat: 3 };
+    fake.on('GET', listUrl(1), { body: { list: [row({ id: 901, ...filledRow }), row({ id: 902, ...filledRow })], nextpage: false } });
+    await vm.list.nextPage();
+    const pageOnes = () => fake.sent.filter((r) => r.url === listUrl(1)).length;
+    for (const shown of vm.list.rows) {
+      fake.on('POST', sendUrl, { body: '' });
+      fake.on('GET', listUrl(1), { body: { list: [], nextpage: false } });
+      vm.openActivation(shown);
+      expect(await vm.activate()).toBe(true);
+      if (shown.id === 901) await vi.advanceTimersByTimeAsync(1000);
+    }
+    await vi.advanceTimersByTimeAsync(600);
+    expect(pageOnes()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([pageOnes(), fake.unexpected]).toEqual([3, []]);
+  });
+
   it('a failed send shows the reason for 1500 ms, keeps the dialog and its fields, and reloads nothing', async () => {
     const { vm, fake, ui } = await opened({ tensanpham: 'Điện thoại', hangsanxuat: apple, model: iphone, idhangsanxuat: 3 });
     fake.on('POST', sendUrl, { status: 502, statusText: 'Bad Gateway' });

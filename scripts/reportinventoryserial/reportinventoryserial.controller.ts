@@ -156,13 +156,16 @@ export class ReportinventoryserialController implements QuickAddHost {
     return !!row && filled(row.serial) && filled(row.tensanpham) && !!row.hangsanxuat && !!row.model && !this.sends.pending;
   }
 
-  /** Any answer closes the dialog and brings page 1 again later; a failure keeps the dialog open. */
+  /**
+   * An answer closes the dialog and brings page 1 again later; a refusal in it shows its reason and,
+   * like a failure, keeps the dialog open with its fields.
+   */
   async activate(): Promise<boolean> {
     const row = this.row;
     if (!row || !this.canActivate) return false;
     return this.sends.run({
       send: () => this.ports.reportinventoryserialService.guikichhoatbaohanh(row),
-      reason: null,
+      reason: 'refusal',
       success: null,
       failureMs: FAILURE_TEXT_MS,
       accepted: () => {
