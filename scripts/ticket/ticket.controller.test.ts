@@ -212,7 +212,7 @@ describe('ticket detail', () => {
     ['a refusal with its reason', { status: false, message: 'Phiếu đã đóng, không thể đổi trạng thái' }, 'Phiếu đã đóng, không thể đổi trạng thái'],
     ['a refusal without one', { status: false }, 'Không thành công'],
     ['an empty object', {}, 'Không thành công'],
-  ])('a status change answered with no ticket (%s) shows %j for 1500 ms; ticket and mark stay', async (_case, body, text) => {
+  ])('a status change answered with no ticket (%s: %j) shows its reason for 1500 ms; ticket and mark stay', async (_case, body, text) => {
     const { vm, fake, ui, answersLoad } = setup();
     answersLoad(ORDINARY);
     await vm.start();

@@ -81,6 +81,18 @@ describe('paging at the end of the list', () => {
     expect([list.rows, list.finished]).toEqual([[], true]);
   });
 
+  it.each<[string, Partial<PagedListConfig<Row>>, 'nextPage' | 'refresh']>([
+    ['a page', {}, 'nextPage'],
+    ['a pull that keeps its rows until the answer', { keepRowsOnPull: true }, 'refresh'],
+  ])('%s skips rows that are no record, keeping the others in order', async (_case, config, ask) => {
+    const { list, pages } = setup(config);
+    const done = list[ask]();
+    await vi.advanceTimersByTimeAsync(1600);
+    await pages.answer({ list: [{ id: 1 }, null, 'x', 7, [{ id: 9 }], undefined, { id: 2 }] as unknown as Row[], nextpage: false });
+    await done;
+    expect([list.rows, list.finished]).toEqual([rows(1, 2), true]);
+  });
+
   it('keeps the rows in the order sent, duplicates included', async () => {
     const { list, pages } = setup();
     void list.nextPage();

@@ -185,7 +185,9 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
     }
     if (!this.latest.isCurrent(ticket)) return;
     overlay.hide();
-    const rows = Array.isArray(answer?.list) ? answer.list : [];
+    // A row the back end left empty (a `null`, a text) would break its card; the others still show.
+    const keep = textPageLoaders.has(this.config.load) ? isText : isRecord;
+    const rows = Array.isArray(answer?.list) ? answer.list.filter(keep) : [];
     if (mode === 'replace') this.rows = rows.slice();
     else this.rows.push(...rows);
     this.nextpage = answer?.nextpage === true;
@@ -195,12 +197,25 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   }
 }
 
+function isRecord(row: unknown): boolean {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
+function isText(row: unknown): boolean {
+  return typeof row === 'string';
+}
+
+/** The loaders whose rows are texts (`htmlPages`); every other list's rows are records. */
+const textPageLoaders = new WeakSet<object>();
+
 /**
  * Lists whose pages come as HTML text (the activity board): each page is one row, and the feed is
  * the rows joined. The back end says nothing of further pages, so only a page limit ends them.
  */
 export function htmlPages(load: (page: number) => Promise<string>): PageLoader<string> {
-  return async (page) => ({ list: [await load(page)], nextpage: true });
+  const loader: PageLoader<string> = async (page) => ({ list: [await load(page)], nextpage: true });
+  textPageLoaders.add(loader);
+  return loader;
 }
 
 export function joinPages(rows: readonly string[]): string {
