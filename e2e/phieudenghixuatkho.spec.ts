@@ -9,7 +9,7 @@ const header = (page: Page) => page.locator('[data-test="stock-request-header"]'
 const approval = (page: Page) => page.locator('[data-test="stock-approval"]');
 
 test.describe('stock requests', () => {
-  test('goods out: search, open, approve, comment, delete and land on the list', async ({ page }) => {
+  test('goods out: search, open, approve, comment, a refused delete, and back to the list', async ({ page }) => {
     await injectBridge(page);
     await signIn(page);
     await page.locator('[data-test="home-tile"]', { hasText: 'Đề nghị xuất kho' }).click();
@@ -48,11 +48,42 @@ test.describe('stock requests', () => {
     const sheet = page.locator('.van-action-sheet');
     await expect(sheet).toContainText('Bạn chắc chắn xóa?');
     await sheet.getByRole('button', { name: 'Xóa', exact: true }).click();
-    // Not the creator: the back end keeps it, and the screen leads to the list all the same.
+    // Not the creator: the back end keeps it and says why, and the screen stays on the request.
+    await expect(overlayText(page)).toHaveText('Bạn chỉ được xóa phiếu do mình tạo');
+    await expect(header(page)).toContainText('Mã phiếu PDX000105');
+    await page.getByRole('button', { name: 'Danh sách phiếu' }).click();
     await expect(page).toHaveURL(/\/app\/phieudenghixuatkho\/2$/);
     await expect(title(page)).toHaveText('Phiếu đề nghị xuất kho');
     await page.getByRole('searchbox', { name: 'Mã phiếu' }).fill('PDX000105');
     await expect(rows(page).first()).toContainText('Chờ duyệt bước 2');
+  });
+
+  test('a second "Gửi đi" while the comment’s reload is slow posts nothing', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Đề nghị xuất kho' }).click();
+    await rows(page).first().click();
+    await expect(header(page)).toContainText('Mã phiếu');
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/app/addticketlog')) posts.push(request.postData() ?? '');
+    });
+    await page.route('**/api/app/getphieudenghixuatkho?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+
+    const comment = `Đã kiểm hàng ${Date.now()}`;
+    await page.getByRole('textbox', { name: 'Nội dung' }).fill(comment);
+    const send = page.getByRole('button', { name: 'Gửi đi' });
+    const box = await send.boundingBox();
+    await send.click();
+    await page.waitForTimeout(300);
+    // A tap where the button is, as a finger would: whatever lies on top takes it.
+    await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await expect(page.locator('[data-test="stock-log-entry"]').last()).toContainText(comment);
+    await expect(page.locator('[data-test="overlay-block"]')).toBeHidden();
+    expect(posts.map((body) => JSON.parse(body).content)).toEqual([comment]);
   });
 
   test('goods in: no "+", a scan searches, the house button leads back to its own list', async ({ page }) => {

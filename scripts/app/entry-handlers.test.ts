@@ -269,6 +269,29 @@ describe('the quick-adds', () => {
     expect(fake.unexpected).toEqual([]);
   });
 
+  it.each<[string, { body?: unknown; status?: number; statusText?: string }, string[]]>([
+    ['come', { body: [{ Id: 91, TenModel: 'Nokia 3310' }] }, []],
+    ['failed', { status: 502, statusText: 'Bad Gateway' }, ['Authentication failed:Bad Gateway']],
+  ])('stay under way until the saved maker’s models have %s: a second tap saves nothing meanwhile', async (_case, models, texts) => {
+    const { fake, cascade, ui } = orderForm();
+    const nokia = { Id: 9, TenHangSanXuat: 'Nokia' };
+    cascade.quick.build();
+    cascade.quick.openaddhangsanxuat();
+    cascade.quick.newhangsanxuat.TenHangSanXuat = 'Nokia';
+    fake.on('POST', `${API}/savehangsanxuat`, { body: { status: true, listhangsanxuat: [nokia], hangsanxuat: nokia, message: '' } });
+    const answerModels = fake.hold('GET', modelsUrl(9));
+    const saving = cascade.quick.saveHangSanXuat();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.overlay.visible).toBe(true);
+    cascade.quick.openaddhangsanxuat();
+    cascade.quick.newhangsanxuat.TenHangSanXuat = 'Nokia';
+    expect(await cascade.quick.saveHangSanXuat()).toBe(false);
+    answerModels(models);
+    expect(await saving).toBe(true);
+    expect(fake.sent.map((r) => r.url)).toEqual([`${API}/savehangsanxuat`, modelsUrl(9)]);
+    expect([ui.texts.map((t) => t.message), ui.overlay.visible]).toEqual([texts, texts.length > 0]);
+  });
+
   it('choose a saved model and a saved task as picks, the task through the screen', async () => {
     const { fake, cascade, state } = orderForm();
     Object.assign(state.newticket, { hangsanxuat: APPLE, idHangSanXuat: 1 });

@@ -97,6 +97,24 @@ describe('catalogue requests', () => {
     });
   });
 
+  it.each<[string, Call, string]>([
+    ['manufacturers', (s) => s.getHangSanXuat(), '/gethangsanxuat?storeid=%s'],
+    ['models', (s) => s.getModels(3), '/getmodels?storeid=%s&hangsanxuatid=3'],
+    ['tasks', (s) => s.getTasks(''), '/gettasks?storeid=%s&modelid='],
+    ['customer groups', (s) => s.getCustomerGroup(), '/getcustomergroup?storeid=%s'],
+    ['serials', (s) => s.getSerial('R58'), '/getsearchserial?storeid=%s&keyword=R58'],
+    ['processing lists', (s) => s.getThongTinXuLy(1042), '/getThongTinXuLy?storeid=%s&ticketid=1042'],
+  ])('reads the store of %s from the stored record at every call', async (_case, call, path) => {
+    const { api, fake, user } = createTestApi();
+    const service = createCreateticketService(api);
+    fake.on('GET', `${API}${path.replace('%s', '7')}`, { body: [] });
+    await call(service);
+    user.write({ storeid: 2, username: 'other' });
+    fake.on('GET', `${API}${path.replace('%s', '2')}`, { body: [] });
+    await call(service);
+    expect([fake.unexpected, fake.unsent]).toEqual([[], []]);
+  });
+
   it('reads the caller from the stored record at every call', async () => {
     const { api, fake, user } = createTestApi();
     const service = createCreateticketService(api);

@@ -101,9 +101,9 @@ export class GiaodichForm implements QuickAddHost {
     return this.giaodich.model;
   }
 
-  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void {
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): Promise<boolean> {
     this.hangsanxuats = list;
-    void this.changeHangSanXuat(record);
+    return this.changeHangSanXuat(record);
   }
 
   savedModel(record: ModelRecord, list: ModelRecord[]): void {
@@ -125,7 +125,7 @@ export class GiaodichForm implements QuickAddHost {
    * The manufacturer's warranty texts, then its models. Another manufacturer clears the model and
    * the old model list, so no transaction leaves with one maker's model under another maker.
    */
-  changeHangSanXuat(record: HangSanXuatRecord): Promise<void> {
+  changeHangSanXuat(record: HangSanXuatRecord): Promise<boolean> {
     const giaodich = this.giaodich;
     const another = String(record.Id) !== String(giaodich.hangsanxuat?.Id ?? '');
     giaodich.hangsanxuat = record;
@@ -231,15 +231,18 @@ export class GiaodichForm implements QuickAddHost {
     for (const key of WARRANTY_TEXT_KEYS) this.giaodich[key] = source[key] ?? '';
   }
 
-  private async loadModels(record: HangSanXuatRecord): Promise<void> {
+  /** False when this load failed and its failure text shows. */
+  private async loadModels(record: HangSanXuatRecord): Promise<boolean> {
     const ticket = this.modelsAnswer.next();
     let models: ModelRecord[];
     try {
       models = await this.life.alive(this.ports.catalogue.getModels(record.Id));
     } catch (error) {
-      if (this.modelsAnswer.isCurrent(ticket)) showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
-      return;
+      if (!this.modelsAnswer.isCurrent(ticket)) return true;
+      showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
+      return false;
     }
     if (this.modelsAnswer.isCurrent(ticket)) this.models = Array.isArray(models) ? models : [];
+    return true;
   }
 }

@@ -58,19 +58,50 @@ describe("a customer's transactions", () => {
     expect(router.last).toEqual({ name: 'app.customer', params: { customerId: '41', customerName: 'Lê Thị Hoa' }, root: false });
   });
 
-  it('a sent activation reloads page 1 1600 ms later, dropping the pages shown before, whatever the answer says', async () => {
-    const { vm, fake } = await twoPages();
-    fake.on('POST', SEND, { body: '<html>Đã gửi</html>' });
+  it.each([['<html>Đã gửi</html>'], [''], [{ status: true, message: '' }]])(
+    'a sent activation answered %j reloads page 1 1600 ms later, dropping the pages shown before',
+    async (body) => {
+      const { vm, fake, ui } = await twoPages();
+      fake.on('POST', SEND, { body });
+      await vm.guikichhoatbaohanh(row(2));
+      expect(JSON.stringify(fake.sent[2].body)).toBe(JSON.stringify({ storeid: '7', username: 'demo', id: 2 }));
+      await vi.advanceTimersByTimeAsync(1599);
+      expect([fake.sent.length, ids(vm)]).toEqual([3, [1, 2]]);
+      const release = fake.hold('GET', pageUrl(1));
+      await vi.advanceTimersByTimeAsync(1);
+      expect([fake.sent.length, vm.list.rows]).toEqual([4, []]);
+      release({ body: { list: [row(1), row(2, 2)], nextpage: false } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([vm.list.rows, ui.texts]).toEqual([[row(1), row(2, 2)], []]);
+    },
+  );
+
+  it.each([
+    [{ status: false, message: 'Giao dịch đã được gửi kích hoạt bảo hành' }, 'Giao dịch đã được gửi kích hoạt bảo hành'],
+    [{ status: false }, 'Không thành công'],
+  ])('a refused activation %j shows its reason for 2000 ms and reloads nothing', async (body, text) => {
+    const { vm, fake, ui } = await twoPages();
+    fake.on('POST', SEND, { body });
     await vm.guikichhoatbaohanh(row(2));
-    expect(JSON.stringify(fake.sent[2].body)).toBe(JSON.stringify({ storeid: '7', username: 'demo', id: 2 }));
-    await vi.advanceTimersByTimeAsync(1599);
-    expect([fake.sent.length, ids(vm)]).toEqual([3, [1, 2]]);
-    const release = fake.hold('GET', pageUrl(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([ui.texts, fake.sent.length, ids(vm)]).toEqual([[{ message: text, ms: 2000 }], 3, [1, 2]]);
+  });
+
+  it('two activations 1000 ms apart each reload page 1 1600 ms after their own send', async () => {
+    const { vm, fake } = await twoPages();
+    fake.on('POST', SEND, { body: '' });
+    await vm.guikichhoatbaohanh(row(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.on('POST', SEND, { body: '' });
+    await vm.guikichhoatbaohanh(row(2));
+    fake.on('GET', pageUrl(1), { body: { list: [row(1, 2), row(2)], nextpage: false } });
+    await vi.advanceTimersByTimeAsync(600);
+    expect([fake.sent.length, vm.list.rows]).toEqual([5, [row(1, 2), row(2)]]);
+    fake.on('GET', pageUrl(1), { body: { list: [row(1, 2), row(2, 2)], nextpage: false } });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fake.sent).toHaveLength(5);
     await vi.advanceTimersByTimeAsync(1);
-    expect([fake.sent.length, vm.list.rows]).toEqual([4, []]);
-    release({ body: { list: [row(1), row(2, 2)], nextpage: false } });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vm.list.rows).toEqual([row(1), row(2, 2)]);
+    expect([fake.sent.length, vm.list.rows, fake.unexpected]).toEqual([6, [row(1, 2), row(2, 2)], []]);
   });
 
   it('a failed activation shows the reason for 1500 ms and reloads nothing', async () => {

@@ -1,7 +1,8 @@
 import { PagedList } from '../common/list/paged-list';
 import { ScreenLife } from '../common/page/screen-life';
 import type { RouterPort } from '../common/router/router-port';
-import { showFailure } from '../common/ui/feedback';
+import { refusalOf } from '../common/records/record-change';
+import { SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { UiPort } from '../common/ui/ui-port';
 import type { CustomergiaodichService } from './customergiaodich.service';
 import type { GiaodichListRow } from './giaodich-row';
@@ -49,19 +50,26 @@ export class CustomergiaodichController {
   }
 
   /**
-   * Any answer counts (a refusal is not told apart): page 1 comes again 1600 ms later and shows the
-   * state the back end keeps. A failure reloads nothing.
+   * A sent activation brings page 1 again 1600 ms later, each on its own wait, so the row shows the
+   * state the back end keeps. A refusal in the answer shows its reason and reloads nothing; so does
+   * a failure.
    */
   async guikichhoatbaohanh(row: GiaodichListRow): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    let answer: unknown;
     try {
-      await this.life.alive(this.ports.customergiaodichService.guikichhoatbaohanh(row.id));
+      answer = await this.life.alive(this.ports.customergiaodichService.guikichhoatbaohanh(row.id));
     } catch (error) {
       showFailure(this.ports.ui, error);
       return;
     } finally {
       this.sending = false;
+    }
+    const refusal = refusalOf(answer);
+    if (refusal !== null) {
+      this.ports.ui.overlay.text(refusal, SAVE_TEXT_MS);
+      return;
     }
     void this.list.reloadAfter();
   }

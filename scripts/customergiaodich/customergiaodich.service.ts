@@ -10,10 +10,10 @@ export function createCustomergiaodichService(api: Api) {
       return api.get('/getlistgiaodich', { storeid, userid, upage: page, Cusid: customerId });
     },
 
-    /** The short activation; its answer, whatever it holds, is not read. */
-    guikichhoatbaohanh(id: number | string): Promise<void> {
+    /** The short activation; its answer is read only for a refusal, and any 2xx without one counts. */
+    guikichhoatbaohanh(id: number | string): Promise<unknown> {
       const { storeid, userid } = api.identity();
-      return api.post('/guikichhoatbaohanh', { storeid, username: userid, id }, { notRead: true });
+      return api.post('/guikichhoatbaohanh', { storeid, username: userid, id }, { readsRefusal: true });
     },
   };
 }

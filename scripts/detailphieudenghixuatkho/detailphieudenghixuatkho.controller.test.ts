@@ -133,13 +133,49 @@ describe('stock request detail', () => {
       vm.setComment(text);
       fake.on('POST', `${API}/addticketlog`, { body: { id: 41 } });
       const reload = fake.hold('GET', detailUrl('41', '2'));
-      await vm.addLog();
+      const sending = vm.addLog();
+      await vi.advanceTimersByTimeAsync(0);
       expect(vm.logcontent).toBe('');
       expect(fake.sent[1].body).toEqual(commentBody(text));
       expect(Object.keys(fake.sent[1].body as object)).toEqual(['storeid', 'username', 'id', 'parentid', 'content']);
       reload({ body: { list: [record({ logs: [{ id: 1, content: '<p>Đã kiểm hàng</p>' }] })] } });
-      await vi.advanceTimersByTimeAsync(0);
+      await sending;
       expect(vm.record?.logs).toHaveLength(1);
+    });
+
+    it.each([[''], ['true'], ['<html><body>OK</body></html>'], ['{"status":false}']])(
+      'reads nothing of the answer %j: the comment counts as posted, the box empties, the request reloads',
+      async (body) => {
+        const { vm, fake, ui } = setup();
+        fake.on('GET', detailUrl('41', '2'), { body: { list: [record()] } });
+        await vm.start();
+        vm.setComment('Đã kiểm hàng');
+        fake.on('POST', `${API}/addticketlog`, { body });
+        fake.on('GET', detailUrl('41', '2'), { body: { list: [record({ logs: [{ id: 1, content: 'Đã kiểm hàng' }] })] } });
+        await vm.addLog();
+        expect([ui.texts, vm.logcontent, vm.record?.logs?.length, fake.unsent]).toEqual([[], '', 1, []]);
+      },
+    );
+
+    it('a second "Gửi đi" while the reload after a comment is out sends nothing, under the overlay', async () => {
+      const { vm, fake, ui } = setup();
+      fake.on('GET', detailUrl('41', '2'), { body: { list: [record()] } });
+      await vm.start();
+      vm.setComment('Đã kiểm hàng');
+      fake.on('POST', `${API}/addticketlog`, { body: { id: 41 } });
+      const reload = fake.hold('GET', detailUrl('41', '2'));
+      const first = vm.addLog();
+      await vi.advanceTimersByTimeAsync(300);
+      await vm.addLog();
+      expect(ui.overlay.visible).toBe(true);
+      reload({ body: { list: [record()] } });
+      await first;
+      expect(fake.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+        `GET ${detailUrl('41', '2')}`,
+        `POST ${API}/addticketlog`,
+        `GET ${detailUrl('41', '2')}`,
+      ]);
+      expect(ui.overlay.visible).toBe(false);
     });
 
     it('a failed post keeps the text and shows the reason for 1500 ms', async () => {
@@ -170,8 +206,8 @@ describe('stock request detail', () => {
       expect([ui.sheets, fake.sent, router.opened]).toEqual([[{ title: 'Bạn chắc chắn xóa?', destructive: 'Xóa', cancel: 'Hủy' }], [], []]);
     });
 
-    it.each([[{ status: false, message: 'Không được xóa' }], ['']])(
-      'sends the route’s id as taskid and goes to the list of the route’s type whatever the answer %j',
+    it.each([[''], [{ status: true }], [{}], ['<html><body>OK</body></html>']])(
+      'sends the route’s id as taskid and goes to the list of the route’s type on the answer %j',
       async (body) => {
         const { vm, fake, router } = setup({ customerId: '41', type: '1' });
         fake.on('POST', `${API}/deletephieudenghixuatkho`, { body });
@@ -181,6 +217,17 @@ describe('stock request detail', () => {
         expect(router.opened).toEqual([{ name: 'app.phieudenghixuatkho', params: { leadType: '1' }, root: true }]);
       },
     );
+
+    it.each([
+      [{ status: false, message: 'Phiếu đã được duyệt, không thể xóa' }, 'Phiếu đã được duyệt, không thể xóa'],
+      [{ status: false }, 'Không thành công'],
+      [{ message: 'Bạn chỉ được xóa phiếu do mình tạo' }, 'Bạn chỉ được xóa phiếu do mình tạo'],
+    ])('a refusal %j shows its reason and stays on the request', async (body, text) => {
+      const { vm, fake, ui, router } = setup();
+      fake.on('POST', `${API}/deletephieudenghixuatkho`, { body });
+      await vm.deletephieu();
+      expect([ui.texts, router.opened]).toEqual([[{ message: text, ms: 2000 }], []]);
+    });
 
     it('a failed deletion shows the reason alone for 1500 ms and stays', async () => {
       const { vm, fake, ui, router } = setup();

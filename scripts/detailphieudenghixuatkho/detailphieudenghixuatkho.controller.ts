@@ -56,20 +56,24 @@ export class DetailphieudenghixuatkhoController {
     this.writes = new SaveAction(ports.ui);
   }
 
-  start(): Promise<void> {
-    return this.load();
+  async start(): Promise<void> {
+    await this.load();
   }
 
-  /** The first element of the answer becomes the shown request; a failure keeps what was shown. */
-  async load(): Promise<void> {
+  /**
+   * The first element of the answer becomes the shown request; a failure keeps what was shown.
+   * Resolves false when this load failed and its failure text shows.
+   */
+  async load(): Promise<boolean> {
     const ticket = this.loads.next();
     try {
       const answer = await this.life.alive(this.ports.detailphieudenghixuatkhoService.getDetail(this.id, this.type));
-      if (!this.loads.isCurrent(ticket)) return;
-      this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
+      if (this.loads.isCurrent(ticket)) this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
+      return true;
     } catch (error) {
-      if (!this.loads.isCurrent(ticket)) return;
+      if (!this.loads.isCurrent(ticket)) return true;
       showFailure(this.ports.ui, error, undefined, LOAD_FAILURE_MS);
+      return false;
     }
   }
 
@@ -81,47 +85,58 @@ export class DetailphieudenghixuatkhoController {
     return lineColumns(this.record?.type);
   }
 
-  /** The approval block's call: the reply decides nothing here, and a failed one shows nothing. */
+  /**
+   * The approval block's call: the reply decides nothing here, and a failed one shows nothing. A
+   * further decision waits for the reload too, so it is made on the block the back end now sends.
+   */
   async bindDuyet(stepid: string, status: string, dontuid: string): Promise<void> {
     if (this.deciding) return;
     this.deciding = true;
     try {
-      await this.life.alive(this.ports.detailphieudenghixuatkhoService.xulyDuyet(String(stepid), String(status), String(dontuid)));
-    } catch {
-      return;
+      try {
+        await this.life.alive(this.ports.detailphieudenghixuatkhoService.xulyDuyet(String(stepid), String(status), String(dontuid)));
+      } catch {
+        return;
+      }
+      await this.load();
     } finally {
       this.deciding = false;
     }
-    await this.load();
   }
 
   setComment(text: string): void {
     this.logcontent = text;
   }
 
-  /** "Gửi đi": the text goes as typed, empty too; the box empties at once, before the reload. */
+  /**
+   * "Gửi đi": the text goes as typed, empty too, and its answer is not read; the box empties at once,
+   * before the reload, and a further tap sends nothing until the reload has answered.
+   */
   async addLog(): Promise<void> {
     const record = this.record;
     if (!record) return; // no request shown, no id to post under
     const content = this.logcontent;
     await this.writes.run({
-      send: () => this.ports.ticketlogService.addTicketLog(record.id, record.id, content),
+      send: () => this.ports.ticketlogService.addTicketLog(record.id, record.id, content, { notRead: true }),
       reason: null,
       success: null,
       failureMs: LOAD_FAILURE_MS,
       accepted: () => {
         this.logcontent = '';
-        void this.load();
+        return this.load();
       },
     });
   }
 
-  /** The trash button: once confirmed, the list of the route's direction follows whatever the answer says. */
+  /**
+   * The trash button: once confirmed, the list of the route's direction follows, unless the back end
+   * refused (its reason shows and the screen stays); an answer without a body counts as done.
+   */
   async deletephieu(): Promise<void> {
     await this.writes.run({
       confirm: DELETE_SHEET,
       send: () => this.ports.detailphieudenghixuatkhoService.deletephieu(this.id),
-      reason: null,
+      reason: 'refusal',
       success: null,
       prefix: '',
       failureMs: LOAD_FAILURE_MS,

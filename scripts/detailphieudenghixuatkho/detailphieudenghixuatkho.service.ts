@@ -29,7 +29,7 @@ export interface StockRequestDetail extends StockRequestRow {
   logs?: LogEntry[];
 }
 
-// The decision and the deletion answer nothing the phone reads: any answer that came counts.
+// The decision answers nothing the phone reads: any answer that came counts.
 const NOT_READ: AnswerOptions = { notRead: true };
 
 export const APPROVAL_PATH = 'quytrinhuyquyen/xulyduyetdenghixuatnhapkho';
@@ -42,9 +42,10 @@ export function createDetailphieudenghixuatkhoService(api: Api) {
       return api.get('/getphieudenghixuatkho', { storeid, userid, id, type });
     },
 
+    /** Read only for a refusal: any other answer, an empty one too, means the request is gone. */
     deletephieu(id: string): Promise<unknown> {
       const { storeid, userid } = api.identity();
-      return api.post('/deletephieudenghixuatkho', { taskid: id, storeid, userid }, NOT_READ);
+      return api.post('/deletephieudenghixuatkho', { taskid: id, storeid, userid }, { readsRefusal: true });
     },
 
     /** The approval block's call, its three values passed through as the HTML wrote them. */

@@ -121,6 +121,38 @@ describe('serial store', () => {
     expect([fake.unexpected, vm.list.rows.map((r) => r.kichhoatbaohanh)]).toEqual([[], ['2']]);
   });
 
+  it.each([
+    [{ status: false, message: 'Model Galaxy A54 không thuộc hãng Apple' }, 'Model Galaxy A54 không thuộc hãng Apple'],
+    [{ status: false }, 'Không thành công'],
+  ])('a refused send %j shows its reason for 2000 ms, keeps the dialog and its fields, and reloads nothing', async (body, text) => {
+    const { vm, fake, ui } = await opened({ tensanpham: 'Điện thoại', hangsanxuat: apple, model: galaxy, idhangsanxuat: 3 });
+    fake.on('POST', sendUrl, { body });
+    expect(await vm.activate()).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([vm.activationDialog.shown, vm.row?.model, ui.texts, fake.sent.filter((r) => r.url === listUrl(1)).length]).toEqual([
+      true, galaxy, [{ message: text, ms: 2000 }], 1,
+    ]);
+  });
+
+  it('two activations 1000 ms apart each bring page 1 again 1600 ms after their own send', async () => {
+    const { vm, fake } = await setup();
+    const filledRow = { tensanpham: 'Điện thoại', hangsanxuat: apple, model: iphone, idhangsanxuat: 3 };
+    fake.on('GET', listUrl(1), { body: { list: [row({ id: 901, ...filledRow }), row({ id: 902, ...filledRow })], nextpage: false } });
+    await vm.list.nextPage();
+    const pageOnes = () => fake.sent.filter((r) => r.url === listUrl(1)).length;
+    for (const shown of vm.list.rows) {
+      fake.on('POST', sendUrl, { body: '' });
+      fake.on('GET', listUrl(1), { body: { list: [], nextpage: false } });
+      vm.openActivation(shown);
+      expect(await vm.activate()).toBe(true);
+      if (shown.id === 901) await vi.advanceTimersByTimeAsync(1000);
+    }
+    await vi.advanceTimersByTimeAsync(600);
+    expect(pageOnes()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([pageOnes(), fake.unexpected]).toEqual([3, []]);
+  });
+
   it('a failed send shows the reason for 1500 ms, keeps the dialog and its fields, and reloads nothing', async () => {
     const { vm, fake, ui } = await opened({ tensanpham: 'Điện thoại', hangsanxuat: apple, model: iphone, idhangsanxuat: 3 });
     fake.on('POST', sendUrl, { status: 502, statusText: 'Bad Gateway' });
@@ -135,7 +167,7 @@ describe('serial store', () => {
     const { vm, fake } = await opened();
     fake.on('GET', modelsUrl(3), { body: [iphone] });
     await vm.changeHangSanXuat(apple);
-    expect([vm.row?.model, vm.row?.tenmodel]).toEqual([undefined, undefined]); // no record before counts as another
+    expect([vm.row?.model, vm.row?.tenmodel]).toEqual([undefined, 'iPhone 12']); // the row named Apple already
     vm.changeModel(iphone);
     fake.on('GET', modelsUrl(3), { body: [iphone] });
     await vm.changeHangSanXuat(apple);
@@ -148,6 +180,39 @@ describe('serial store', () => {
     release({ body: [galaxy] });
     await change;
     expect(vm.models).toEqual([galaxy]);
+  });
+
+  it.each<[string, Partial<SerialStoreRow>, HangSanXuatRecord, string | undefined]>([
+    ['the maker the row names, by name', {}, apple, 'iPhone 12'],
+    ['the maker the row names, by id', { idhangsanxuat: 3, tenhangsanxuat: 'Apple Inc.' }, apple, 'iPhone 12'],
+    ['another maker than the row names', {}, samsung, undefined],
+    ['another maker than the row’s id, of the same name', { idhangsanxuat: 4 }, apple, undefined],
+    ['a maker on a row that names none', { tenhangsanxuat: '' }, apple, undefined],
+  ])('before any record is chosen, picking %s keeps or clears the row’s model', async (_case, over, maker, tenmodel) => {
+    const { vm, fake } = await opened({ idThietBi: 12, ...over });
+    fake.on('GET', modelsUrl(maker.Id), { body: [] });
+    await vm.changeHangSanXuat(maker);
+    expect([vm.row?.tenmodel, vm.row?.idThietBi]).toEqual([tenmodel, tenmodel === undefined ? undefined : 12]);
+  });
+
+  it.each<[string, { body?: unknown; status?: number; statusText?: string }, string[]]>([
+    ['come', { body: [galaxy] }, []],
+    ['failed', { status: 502, statusText: 'Bad Gateway' }, ['Authentication failed:Bad Gateway']],
+  ])('a quick-added manufacturer stays under way until its models have %s', async (_case, models, texts) => {
+    const { vm, fake, ui } = await opened();
+    vm.quick.openaddhangsanxuat();
+    vm.quick.newhangsanxuat.TenHangSanXuat = 'Samsung';
+    fake.on('POST', `${API}/savehangsanxuat`, { body: { status: true, listhangsanxuat: [apple, samsung], hangsanxuat: samsung } });
+    const answerModels = fake.hold('GET', modelsUrl(5));
+    const saving = vm.quick.saveHangSanXuat();
+    await vi.advanceTimersByTimeAsync(0);
+    vm.quick.openaddhangsanxuat();
+    vm.quick.newhangsanxuat.TenHangSanXuat = 'Samsung';
+    expect([await vm.quick.saveHangSanXuat(), ui.overlay.visible]).toEqual([false, true]);
+    answerModels(models);
+    expect(await saving).toBe(true);
+    expect(fake.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect([ui.texts.map((t) => t.message), ui.overlay.visible]).toEqual([texts, texts.length > 0]);
   });
 
   it('a late model list of an earlier manufacturer does not land', async () => {

@@ -25,6 +25,16 @@ export const ACTIVATION_RELOAD_MS = PULL_DELAY_MS;
 const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 
 /**
+ * Whether the row already names this manufacturer: by its chosen record, or before one is chosen by
+ * the id or else the name that the back end's row came with. A row that names none names another.
+ */
+function namesHangSanXuat(row: SerialStoreRow, record: HangSanXuatRecord): boolean {
+  if (row.hangsanxuat) return String(row.hangsanxuat.Id) === String(record.Id);
+  if (filled(row.idhangsanxuat)) return String(row.idhangsanxuat) === String(record.Id);
+  return filled(row.tenhangsanxuat) && String(row.tenhangsanxuat).trim() === String(record.TenHangSanXuat ?? '').trim();
+}
+
+/**
  * The store's transactions by serial, and the warranty activation of one of them: the dialog
  * edits the list's own row, picks or quick-adds its manufacturer and model, and sends it.
  */
@@ -93,9 +103,9 @@ export class ReportinventoryserialController implements QuickAddHost {
     return this.row?.model;
   }
 
-  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void {
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): Promise<boolean> {
     this.hangsanxuats = list;
-    void this.changeHangSanXuat(record);
+    return this.changeHangSanXuat(record);
   }
 
   savedModel(record: ModelRecord, list: ModelRecord[]): void {
@@ -104,13 +114,13 @@ export class ReportinventoryserialController implements QuickAddHost {
   }
 
   /**
-   * Another manufacturer than the row's record (no record counts as another) clears the row's model,
-   * so a model of one maker is never sent under another; the same one picked again keeps it.
+   * Another manufacturer than the row names clears the row's model, so a model of one maker is never
+   * sent under another; the same one picked again keeps it.
    */
-  async changeHangSanXuat(record: HangSanXuatRecord): Promise<void> {
+  async changeHangSanXuat(record: HangSanXuatRecord): Promise<boolean> {
     const row = this.row;
-    if (!row || !record) return;
-    const another = !row.hangsanxuat || String(row.hangsanxuat.Id) !== String(record.Id);
+    if (!row || !record) return true;
+    const another = !namesHangSanXuat(row, record);
     row.hangsanxuat = record;
     row.idhangsanxuat = record.Id;
     row.tenhangsanxuat = record.TenHangSanXuat;
@@ -124,8 +134,11 @@ export class ReportinventoryserialController implements QuickAddHost {
     try {
       const models = await this.life.alive(this.ports.createticketService.getModels(record.Id));
       if (this.modelAnswers.isCurrent(ticket)) this.models = Array.isArray(models) ? models : [];
+      return true;
     } catch (error) {
-      if (this.modelAnswers.isCurrent(ticket)) showFailure(this.ports.ui, error);
+      if (!this.modelAnswers.isCurrent(ticket)) return true;
+      showFailure(this.ports.ui, error);
+      return false;
     }
   }
 
@@ -143,13 +156,16 @@ export class ReportinventoryserialController implements QuickAddHost {
     return !!row && filled(row.serial) && filled(row.tensanpham) && !!row.hangsanxuat && !!row.model && !this.sends.pending;
   }
 
-  /** Any answer closes the dialog and brings page 1 again later; a failure keeps the dialog open. */
+  /**
+   * An answer closes the dialog and brings page 1 again later; a refusal in it shows its reason and,
+   * like a failure, keeps the dialog open with its fields.
+   */
   async activate(): Promise<boolean> {
     const row = this.row;
     if (!row || !this.canActivate) return false;
     return this.sends.run({
       send: () => this.ports.reportinventoryserialService.guikichhoatbaohanh(row),
-      reason: null,
+      reason: 'refusal',
       success: null,
       failureMs: FAILURE_TEXT_MS,
       accepted: () => {

@@ -42,10 +42,10 @@ export function createReportinventoryserialService(api: Api) {
       return api.get('/getlistgiaodich', { storeid, userid, upage: page, TicketRange, keyword });
     },
 
-    /** Its answer, whatever it holds, is not read. */
-    guikichhoatbaohanh(row: SerialStoreRow): Promise<void> {
+    /** Its answer is read only for a refusal; any 2xx without one counts. */
+    guikichhoatbaohanh(row: SerialStoreRow): Promise<unknown> {
       const { storeid, userid } = api.identity();
-      return api.post('/guikichhoatbaohanh', warrantyActivation(storeid, userid, row), { notRead: true });
+      return api.post('/guikichhoatbaohanh', warrantyActivation(storeid, userid, row), { readsRefusal: true });
     },
   };
 }

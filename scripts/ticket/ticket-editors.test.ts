@@ -125,6 +125,21 @@ describe('price editor', () => {
     expect(state.ticket.price).toBe(325000); // the loaded number stays; the text is the client's own
   });
 
+  it('offers a task quick-added in it at once, and adds it as a line', async () => {
+    const { editors, fake, state } = await priceEditor([]);
+    fake.on('GET', `${API}/gethangsanxuat?storeid=7`, { body: MAKERS });
+    await editors.start();
+    const screenGlass: TaskRecord = { Id: 14, TenTask: 'Dán cường lực', Phi: 50000, DonViTinh: 'Miếng' };
+    editors.catalogue.quick.openaddtask();
+    Object.assign(editors.catalogue.quick.newtask, { TenTask: 'Dán cường lực', Phi: '50000', DonViTinh: 'Miếng' });
+    fake.on('POST', `${API}/savetask`, { body: { status: true, listtask: [...TASKS, screenGlass], task: screenGlass, message: '' } });
+    expect(await editors.catalogue.quick.saveTask()).toBe(true);
+    expect(editors.allTasks.map((t) => t.TenTask)).toEqual(['Thay pin', 'Vệ sinh máy', 'Dán cường lực']);
+    editors.pickTask('14');
+    expect(state.ticket.dichvus?.map((l) => l.TenTask)).toEqual(['Dán cường lực', 'Dán cường lực']);
+    expect(fake.unexpected).toEqual([]);
+  });
+
   it('closing and opening again keeps the added line and the same total text', async () => {
     const { editors, fake, state } = await priceEditor([{ Id: 3, TenTask: 'Thay pin', Phi: 150000, SoLuong: 1, DonViTinh: 'Cái' }]);
     editors.pickTask('9');

@@ -73,8 +73,6 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
   readonly price = new EntryDialog();
   readonly returnSlip = new EntryDialog();
   readonly attempt = new EntryDialog();
-  /** Every task, the price editor's choice. */
-  allTasks: TaskRecord[] = [];
   returnValues: ReturnValues = { status: '', timebaohanh: '' };
   lanxuly: LanXuLyRecord = {};
   lists: ThongTinXuLyLists | null = null;
@@ -93,6 +91,14 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
     this.info.built = true;
     this.price.built = true;
     this.returnSlip.built = true;
+  }
+
+  /**
+   * The price editor's choice: the cascade's one task list, every task once the editor has opened,
+   * so a task quick-added in it (whose answer replaces that list) is offered at once.
+   */
+  get allTasks(): TaskRecord[] {
+    return this.catalogue.tasks;
   }
 
   /** The device record of the catalogue pick: the ticket itself. */
@@ -157,7 +163,7 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
     } finally {
       this.askingTasks = false;
     }
-    this.allTasks = Array.isArray(tasks) ? tasks : [];
+    this.catalogue.tasks = Array.isArray(tasks) ? tasks : [];
     const ticket = this.host.shownTicket();
     addChoiceValues(ticket);
     if (!Array.isArray(ticket.dichvus)) ticket.dichvus = [];

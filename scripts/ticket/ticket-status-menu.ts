@@ -1,6 +1,8 @@
 import { ScreenLife } from '../common/page/screen-life';
-import { showFailure } from '../common/ui/feedback';
+import { refusalText, type WriteResult } from '../common/records/record-change';
+import { QUICK_SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
+import { isTicket } from './ticket-record';
 
 /** The requests behind the status pop-over; both ticket screens hand theirs in. */
 export interface TicketStatusSource<T extends { status?: string }> {
@@ -51,7 +53,8 @@ export class TicketStatusMenu<T extends { status?: string }> {
 
   /**
    * A choice, the marked one too, is sent for `ticketId` (the route's); the answered ticket goes to
-   * `shown` and its status becomes the marked one. Resolves true once a change was answered.
+   * `shown` and its status becomes the marked one. An answer that is no ticket (a refusal) shows its
+   * `message` and leaves the ticket shown and the mark as they were. Resolves true once a ticket came.
    */
   async change(ticketId: string | number, shown: (ticket: T) => void): Promise<boolean> {
     const option = await this.life.alive(this.show());
@@ -63,7 +66,11 @@ export class TicketStatusMenu<T extends { status?: string }> {
       showFailure(this.ui, error);
       return false;
     }
-    this.marked = answer?.status ?? '';
+    if (!isTicket(answer)) {
+      this.ui.overlay.text(refusalText(answer as WriteResult, 'message'), QUICK_SAVE_TEXT_MS);
+      return false;
+    }
+    this.marked = answer.status ?? '';
     shown(answer);
     return true;
   }

@@ -208,6 +208,22 @@ describe('ticket detail', () => {
     expect(vm.statusMenu.marked).toBe('2');
   });
 
+  it.each<[string, object, string]>([
+    ['a refusal with its reason', { status: false, message: 'Phiếu đã đóng, không thể đổi trạng thái' }, 'Phiếu đã đóng, không thể đổi trạng thái'],
+    ['a refusal without one', { status: false }, 'Không thành công'],
+    ['an empty object', {}, 'Không thành công'],
+  ])('a status change answered with no ticket (%s: %j) shows its reason for 1500 ms; ticket and mark stay', async (_case, body, text) => {
+    const { vm, fake, ui, answersLoad } = setup();
+    answersLoad(ORDINARY);
+    await vm.start();
+    await settle();
+    ui.choiceAnswer = (request) => request.options.find((o) => o.code === '4') ?? null;
+    fake.on('POST', `${API}/updateticketstatus`, { body });
+    expect(await vm.changeStatus()).toBe(false);
+    expect(ui.texts).toEqual([{ message: text, ms: 1500 }]);
+    expect([vm.ticket.code, vm.ticket.status, vm.statusMenu.marked, vm.rows.length > 0]).toEqual(['YC001012', '2', '2', true]);
+  });
+
   it('a tap on the status button before the list came does nothing', async () => {
     const { vm, ui } = setup();
     expect(await vm.changeStatus()).toBe(false);

@@ -65,6 +65,16 @@ describe('the log tab', () => {
     expect(vm.statusMenu.marked).toBe('4');
   });
 
+  it('a status change answered with a refusal shows its reason for 1500 ms and keeps the ticket and its entries', async () => {
+    const { vm, fake, ui } = await setup();
+    ui.choiceAnswer = (request) => request.options[1];
+    fake.on('POST', `${API}/updateticketstatus`, { body: { status: false, message: 'Không có quyền đổi trạng thái' } });
+    expect(await vm.changeStatus()).toBe(false);
+    expect([ui.lastText, vm.ticket.code, vm.entries.map((e) => e.id), vm.people, vm.statusMenu.marked]).toEqual([
+      { message: 'Không có quyền đổi trạng thái', ms: 1500 }, 'YC001012', [1], PEOPLE, '2',
+    ]);
+  });
+
   it('a failed load shows its reason for 1500 ms; the status arrow does nothing yet', async () => {
     const { vm, fake, ui } = await setup(false);
     fake.on('GET', ticketUrl, FAILED);

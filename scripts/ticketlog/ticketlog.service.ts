@@ -1,4 +1,4 @@
-import { encodeQuery, type Api } from '../common/http/api';
+import { encodeQuery, type AnswerOptions, type Api } from '../common/http/api';
 import type { FilterOption } from '../common/ui/ui-port';
 import type { FileTransferFacility, UploadResult } from '../infrastructure/device-bridge';
 import type { LogEntry, UploadKind } from '../common/thread/log-entry';
@@ -39,10 +39,13 @@ export function createTicketlogService(api: Api, transfer?: FileTransferFacility
   };
 
   return {
-    /** Answers the whole ticket; a stock request sends its own id as both `id` and `parentid`. */
-    addTicketLog<T = Record<string, unknown>>(id: string | number, parentid: string | number, content: string): Promise<T> {
+    /**
+     * Answers the whole ticket; a stock request sends its own id as both `id` and `parentid`, and
+     * reads no answer (`{ notRead: true }`).
+     */
+    addTicketLog<T = Record<string, unknown>>(id: string | number, parentid: string | number, content: string, options: AnswerOptions = {}): Promise<T> {
       const { storeid, userid } = api.identity();
-      return api.post('/addticketlog', { storeid, username: userid, id, parentid, content });
+      return api.post('/addticketlog', { storeid, username: userid, id, parentid, content }, options);
     },
 
     addTicketLogCheckIn<T = Record<string, unknown>>(

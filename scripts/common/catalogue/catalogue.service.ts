@@ -144,6 +144,7 @@ export function createCatalogueService(api: Api) {
     const { storeid, userid } = api.identity();
     return api.post<A>(endpoint, { ...payload, storeid, userid });
   };
+  // Read anew at every call, as every identity field: a new sign-in counts from the next request.
   const store = () => api.identity().storeid;
 
   return {

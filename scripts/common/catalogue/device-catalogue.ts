@@ -1,5 +1,5 @@
 import type { WriteResult } from '../records/record-change';
-import { SaveAction } from '../records/save-action';
+import { SaveAction, type FollowUp } from '../records/save-action';
 import { SAVE_TEXT_MS, showFailure } from '../ui/feedback';
 import type { UiPort } from '../ui/ui-port';
 import { LatestOnly } from '../timing/debouncer';
@@ -37,12 +37,15 @@ export interface QuickAddPorts {
   ui: Pick<UiPort, 'overlay' | 'confirm'>;
 }
 
-/** What the quick-adds ask of their screen; each saved record is chosen exactly as a pick. */
+/**
+ * What the quick-adds ask of their screen; each saved record is chosen exactly as a pick. The list
+ * that a pick loads (models, tasks) is handed back, so the quick-add stays under way until it has come.
+ */
 export interface QuickAddHost {
   hangsanxuat(): HangSanXuatRecord | null | undefined;
   model(): ModelRecord | null | undefined;
-  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void;
-  savedModel(record: ModelRecord, list: ModelRecord[]): void;
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): FollowUp;
+  savedModel(record: ModelRecord, list: ModelRecord[]): FollowUp;
   savedTask?(record: TaskRecord, list: TaskRecord[]): void;
   /** The serial store lets any chosen manufacturer pass the model guard, whatever its `Id`. */
   anyHangSanXuatRecord?: boolean;
@@ -102,7 +105,7 @@ export class QuickAdds {
       () => this.ports.catalogue.saveHangSanXuat(buffer),
       (answer) => {
         this.hangsanxuatDialog.close();
-        this.host.savedHangSanXuat(answer.hangsanxuat, listOf(answer.listhangsanxuat));
+        return this.host.savedHangSanXuat(answer.hangsanxuat, listOf(answer.listhangsanxuat));
       },
     );
   }
@@ -130,7 +133,7 @@ export class QuickAdds {
       () => this.ports.catalogue.saveModel(maker, buffer),
       (answer) => {
         this.modelDialog.close();
-        this.host.savedModel(answer.model, listOf(answer.listmodel));
+        return this.host.savedModel(answer.model, listOf(answer.listmodel));
       },
     );
   }
@@ -163,7 +166,7 @@ export class QuickAdds {
     );
   }
 
-  private save<A extends WriteResult>(send: () => Promise<A>, accepted: (answer: A) => void): Promise<boolean> {
+  private save<A extends WriteResult>(send: () => Promise<A>, accepted: (answer: A) => FollowUp): Promise<boolean> {
     return this.saving.run({ send, reason: 'message', success: null, ms: SAVE_TEXT_MS, failureMs: SAVE_TEXT_MS, accepted });
   }
 }
@@ -214,14 +217,14 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
     return this.host.device()?.model;
   }
 
-  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): void {
+  savedHangSanXuat(record: HangSanXuatRecord, list: HangSanXuatRecord[]): Promise<boolean> {
     this.hangsanxuats = list;
-    void this.changeHangSanXuat(record);
+    return this.changeHangSanXuat(record);
   }
 
-  savedModel(record: ModelRecord, list: ModelRecord[]): void {
+  savedModel(record: ModelRecord, list: ModelRecord[]): Promise<boolean> {
     this.models = list;
-    void this.changeModel(record);
+    return this.changeModel(record);
   }
 
   savedTask(record: TaskRecord, list: TaskRecord[]): void {
@@ -233,9 +236,9 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
    * Another manufacturer clears the model and the lists that hang on it, so the device can never
    * carry one maker's model under another maker; the same maker picked again keeps them.
    */
-  changeHangSanXuat(record: HangSanXuatRecord): Promise<void> {
+  changeHangSanXuat(record: HangSanXuatRecord): Promise<boolean> {
     const device = this.host.device();
-    if (!device || !record) return Promise.resolve();
+    if (!device || !record) return Promise.resolve(true);
     const another = String(record.Id) !== String(device.idHangSanXuat ?? '');
     device.hangsanxuat = record;
     device.idHangSanXuat = record.Id;
@@ -253,9 +256,9 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
     });
   }
 
-  changeModel(record: ModelRecord): Promise<void> {
+  changeModel(record: ModelRecord): Promise<boolean> {
     const device = this.host.device();
-    if (!device || !record) return Promise.resolve();
+    if (!device || !record) return Promise.resolve(true);
     device.model = record;
     device.idThietBi = record.Id;
     device.nameDevices = record.TenModel;
@@ -264,14 +267,17 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
     });
   }
 
-  /** A failed load leaves the pick standing and the list as it was. */
-  private async load<T>(latest: LatestOnly, ask: () => Promise<T[]>, take: (list: T[]) => void): Promise<void> {
+  /** A failed load leaves the pick standing and the list as it was; false when its failure shows. */
+  private async load<T>(latest: LatestOnly, ask: () => Promise<T[]>, take: (list: T[]) => void): Promise<boolean> {
     const ticket = latest.next();
     try {
       const list = await ask();
       if (latest.isCurrent(ticket)) take(listOf(list));
+      return true;
     } catch (error) {
-      if (latest.isCurrent(ticket)) showFailure(this.ports.ui, error);
+      if (!latest.isCurrent(ticket)) return true;
+      showFailure(this.ports.ui, error);
+      return false;
     }
   }
 }

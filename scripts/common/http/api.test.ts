@@ -88,6 +88,25 @@ describe('answers that are not read', () => {
   });
 });
 
+describe('answers read only for a refusal', () => {
+  it.each<[string, string, unknown]>([
+    ['an HTML page', '<html><body>OK</body></html>', undefined],
+    ['an empty body', '', undefined],
+    ['a bare true', 'true', true],
+    ['a JSON refusal', '{"status":false,"message":"Phiếu đã được duyệt, không thể xóa"}', { status: false, message: 'Phiếu đã được duyệt, không thể xóa' }],
+  ])('count %s with a 2xx status as an answer', async (_case, body, expected) => {
+    const { api, fake } = createTestApi();
+    fake.on('POST', `${API}/deletephieudenghixuatkho`, { body });
+    await expect(api.post('/deletephieudenghixuatkho', { taskid: 1 }, { readsRefusal: true })).resolves.toEqual(expected);
+  });
+
+  it('still fail on a status outside 2xx', async () => {
+    const { api, fake } = createTestApi();
+    fake.on('POST', `${API}/deletephieudenghixuatkho`, { status: 502, statusText: 'Bad Gateway', body: '{"status":true}' });
+    await expect(api.post('/deletephieudenghixuatkho', { taskid: 1 }, { readsRefusal: true })).rejects.toMatchObject({ reason: 'Bad Gateway' });
+  });
+});
+
 function idQuery(api: Api) {
   const { storeid, userid } = api.identity();
   return { storeid, userid };

@@ -20,9 +20,15 @@ export interface AnswerOptions {
    * empty, not JSON), and the promise resolves with undefined.
    */
   notRead?: boolean;
+  /**
+   * The caller reads the answer only for a refusal: any 2xx counts as success whatever the body, and
+   * the promise resolves with the parsed answer when the body is JSON, with undefined otherwise.
+   */
+  readsRefusal?: boolean;
 }
 
-function answerType({ notRead }: AnswerOptions): 'json' | 'none' {
+function answerType({ notRead, readsRefusal }: AnswerOptions): 'json' | 'none' | 'json-if-any' {
+  if (readsRefusal) return 'json-if-any';
   return notRead ? 'none' : 'json';
 }
 

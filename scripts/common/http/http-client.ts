@@ -9,9 +9,10 @@ export interface HttpRequest {
   body?: unknown;
   /**
    * 'json' answers must parse; 'text' answers (HTML fragments) are returned as they come; 'none'
-   * answers are not read, so any 2xx counts as success whatever its body.
+   * answers are not read, so any 2xx counts as success whatever its body; 'json-if-any' answers
+   * count as success whatever their body too, and come parsed when the body is JSON, else undefined.
    */
-  responseType: 'json' | 'text' | 'none';
+  responseType: 'json' | 'text' | 'none' | 'json-if-any';
   /** A JSON answer that the caller does not read may be empty. */
   allowEmpty?: boolean;
 }
@@ -87,6 +88,7 @@ export class HttpClient {
 
 function parse<T>(request: HttpRequest, answer: TransportAnswer): T {
   if (request.responseType === 'none') return undefined as T;
+  if (request.responseType === 'json-if-any') return jsonIfAny(answer.body) as T;
   if (request.responseType === 'text') return answer.body as T;
   if (answer.body.trim() === '' && request.allowEmpty) return null as T;
   let value: unknown;
@@ -100,4 +102,12 @@ function parse<T>(request: HttpRequest, answer: TransportAnswer): T {
     throw new HttpFailure(BAD_ANSWER_REASON, answer.status);
   }
   return value as T;
+}
+
+function jsonIfAny(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined; // empty, HTML or a plain text: nothing to read
+  }
 }

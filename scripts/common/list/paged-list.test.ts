@@ -81,6 +81,18 @@ describe('paging at the end of the list', () => {
     expect([list.rows, list.finished]).toEqual([[], true]);
   });
 
+  it.each<[string, Partial<PagedListConfig<Row>>, 'nextPage' | 'refresh']>([
+    ['a page', {}, 'nextPage'],
+    ['a pull that keeps its rows until the answer', { keepRowsOnPull: true }, 'refresh'],
+  ])('%s skips rows that are no record, keeping the others in order', async (_case, config, ask) => {
+    const { list, pages } = setup(config);
+    const done = list[ask]();
+    await vi.advanceTimersByTimeAsync(1600);
+    await pages.answer({ list: [{ id: 1 }, null, 'x', 7, [{ id: 9 }], undefined, { id: 2 }] as unknown as Row[], nextpage: false });
+    await done;
+    expect([list.rows, list.finished]).toEqual([rows(1, 2), true]);
+  });
+
   it('keeps the rows in the order sent, duplicates included', async () => {
     const { list, pages } = setup();
     void list.nextPage();
@@ -327,15 +339,33 @@ describe('a delayed reload', () => {
     expect(list.rows).toEqual(rows(7));
   });
 
-  it('a second call restarts the wait; a screen that is gone asks nothing', async () => {
+  it('two calls each reload 1600 ms after their own call, neither wait restarting the other', async () => {
     const { list, pages } = setup();
-    void list.reloadAfter();
+    const asked: number[] = [];
+    const first = list.reloadAfter().then(() => asked.push(1));
     await vi.advanceTimersByTimeAsync(1000);
-    const second = list.reloadAfter();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(pages.calls).toEqual([]);
-    list.dispose();
+    const second = list.reloadAfter().then(() => asked.push(2));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(pages.calls).toEqual([[1, '', '']]);
+    await pages.answer(page([5], true));
+    await first;
+    expect([asked, list.rows]).toEqual([[1], rows(5)]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(pages.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([pages.calls.length, list.rows]).toEqual([2, []]);
+    await pages.answer(page([6], false));
     await second;
+    expect([asked, list.rows]).toEqual([[1, 2], rows(6)]);
+  });
+
+  it('a screen that is gone asks nothing of the reloads still waiting', async () => {
+    const { list, pages } = setup();
+    const waits = [list.reloadAfter(), list.reloadAfter(800)];
+    await vi.advanceTimersByTimeAsync(500);
+    list.dispose();
+    await Promise.all(waits);
+    void list.reloadAfter();
     await vi.advanceTimersByTimeAsync(5000);
     expect(pages.calls).toEqual([]);
   });

@@ -72,8 +72,8 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   private pullTimer: ReturnType<typeof setTimeout> | undefined;
   private pulling: Promise<void> | undefined;
   private endPull: (() => void) | undefined;
-  private laterTimer: ReturnType<typeof setTimeout> | undefined;
-  private endLater: (() => void) | undefined;
+  /** The delayed reloads still waiting, each with the way to end its wait. */
+  private readonly later = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(private readonly config: PagedListConfig<Row, Answer>) {
     this.filterCode = config.filterCode ?? '';
@@ -126,18 +126,18 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
 
   /**
    * Page 1 again after `ms`, the rows emptied then (after a warranty activation was sent), on a wait
-   * of its own: a pull under way is neither merged with it nor cancelled by it, a second call
-   * restarts the wait, `dispose()` cancels it. Resolves when page 1 has come or failed, or on dispose.
+   * of its own: neither a pull under way nor another call's wait is merged with it or cancels it, so
+   * each call reloads `ms` after it was made; `dispose()` cancels them all. Resolves when page 1 has
+   * come or failed, or on dispose.
    */
   reloadAfter(ms: number = PULL_DELAY_MS): Promise<void> {
-    this.cancelReloadAfter();
+    if (this.life.disposed) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      this.endLater = resolve;
-      this.laterTimer = setTimeout(() => {
-        this.laterTimer = undefined;
-        this.endLater = undefined;
+      const timer = setTimeout(() => {
+        this.later.delete(timer);
         void this.reload().finally(resolve);
       }, ms);
+      this.later.set(timer, resolve);
     });
   }
 
@@ -152,10 +152,11 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   }
 
   private cancelReloadAfter(): void {
-    if (this.laterTimer !== undefined) clearTimeout(this.laterTimer);
-    this.laterTimer = undefined;
-    this.endLater?.();
-    this.endLater = undefined;
+    for (const [timer, end] of this.later) {
+      clearTimeout(timer);
+      end();
+    }
+    this.later.clear();
   }
 
   private startOver(rows: 'empty' | 'keep'): Promise<void> {
@@ -184,7 +185,9 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
     }
     if (!this.latest.isCurrent(ticket)) return;
     overlay.hide();
-    const rows = Array.isArray(answer?.list) ? answer.list : [];
+    // A row the back end left empty (a `null`, a text) would break its card; the others still show.
+    const keep = textPageLoaders.has(this.config.load) ? isText : isRecord;
+    const rows = Array.isArray(answer?.list) ? answer.list.filter(keep) : [];
     if (mode === 'replace') this.rows = rows.slice();
     else this.rows.push(...rows);
     this.nextpage = answer?.nextpage === true;
@@ -194,12 +197,25 @@ export class PagedList<Row, Answer extends ListPage<Row> = ListPage<Row>> implem
   }
 }
 
+function isRecord(row: unknown): boolean {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
+function isText(row: unknown): boolean {
+  return typeof row === 'string';
+}
+
+/** The loaders whose rows are texts (`htmlPages`); every other list's rows are records. */
+const textPageLoaders = new WeakSet<object>();
+
 /**
  * Lists whose pages come as HTML text (the activity board): each page is one row, and the feed is
  * the rows joined. The back end says nothing of further pages, so only a page limit ends them.
  */
 export function htmlPages(load: (page: number) => Promise<string>): PageLoader<string> {
-  return async (page) => ({ list: [await load(page)], nextpage: true });
+  const loader: PageLoader<string> = async (page) => ({ list: [await load(page)], nextpage: true });
+  textPageLoaders.add(loader);
+  return loader;
 }
 
 export function joinPages(rows: readonly string[]): string {

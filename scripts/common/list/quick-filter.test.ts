@@ -12,12 +12,17 @@ const OPTIONS: FilterOption[] = [
   { code: '', name: 'Thông báo của bạn' },
 ];
 
+interface Row {
+  id: number;
+}
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+
 async function setup(config: QuickFilterConfig = { title: 'Lọc nhanh' }, filterCode = '0') {
-  const pages = new ScriptedPages<number>();
+  const pages = new ScriptedPages<Row>();
   const ui = new FakeUi();
-  const list = new PagedList<number>({ load: pages.load, ui, filterCode });
+  const list = new PagedList<Row>({ load: pages.load, ui, filterCode });
   void list.nextPage();
-  await pages.answer({ list: [1, 2], nextpage: true } satisfies ListPage<number>);
+  await pages.answer({ list: rows(1, 2), nextpage: true } satisfies ListPage<Row>);
   const filter = new QuickFilter(ui, list, config);
   const choose = (code: string | null) => {
     ui.choiceAnswer = (request) => request.options.find((o) => o.code === code) ?? null;
@@ -50,9 +55,9 @@ describe('the quick-filter pop-over', () => {
       [1, '0', ''],
       [1, '1', ''],
     ]);
-    await pages.answer({ list: [7], nextpage: false });
+    await pages.answer({ list: rows(7), nextpage: false });
     expect(await chosen).toEqual({ code: '1', name: 'Đã xem' });
-    expect([list.filterCode, filter.current, list.rows]).toEqual(['1', '1', [7]]);
+    expect([list.filterCode, filter.current, list.rows]).toEqual(['1', '1', rows(7)]);
     await choose(null);
     expect(ui.choices[1].current).toBe('1');
   });
@@ -70,12 +75,12 @@ describe('the quick-filter pop-over', () => {
     const { filter, list, pages, choose } = await setup();
     filter.build(OPTIONS);
     expect(await choose(null)).toBeNull();
-    expect([list.filterCode, filter.current, list.rows, pages.calls.length]).toEqual(['0', '0', [1, 2], 1]);
+    expect([list.filterCode, filter.current, list.rows, pages.calls.length]).toEqual(['0', '0', rows(1, 2), 1]);
   });
 
   it('lets the screen act on a choice before page 1 is asked', async () => {
     const seen: Array<[string, number]> = [];
-    const context: { pages?: ScriptedPages<number> } = {};
+    const context: { pages?: ScriptedPages<Row> } = {};
     const { filter, pages, choose } = await setup({
       title: 'Lọc thông báo',
       onChoose: (option) => seen.push([option.name, context.pages?.calls.length ?? -1]),
@@ -92,7 +97,7 @@ describe('the quick-filter pop-over', () => {
     const { filter, list, pages, choose } = await setup({ title: 'Lọc nhanh', applies: 'next-load' });
     filter.build(OPTIONS);
     await choose('1');
-    expect([list.filterCode, filter.current, list.rows, pages.calls.length]).toEqual(['1', '1', [1, 2], 1]);
+    expect([list.filterCode, filter.current, list.rows, pages.calls.length]).toEqual(['1', '1', rows(1, 2), 1]);
     void list.nextPage();
     expect(pages.calls[1]).toEqual([2, '1', '']);
   });

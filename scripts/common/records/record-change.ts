@@ -30,5 +30,19 @@ export function refusalText(answer: WriteResult | null | undefined, key: ReasonK
   return text.trim() === '' ? NO_REASON_TEXT : text;
 }
 
+/**
+ * The refusal in an answer read for nothing else: a `status` false, or a reason text (`message`,
+ * else `strError`) without a true `status`, as `refusalText` gives it. Anything else (no answer,
+ * `true`, a record, an empty object) is no refusal: null.
+ */
+export function refusalOf(answer: unknown): string | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const result = answer as WriteResult;
+  if (result.status === true) return null;
+  const said = (key: ReasonKey) => result[key] != null && String(result[key]).trim() !== '';
+  if (result.status !== false && !said('message') && !said('strError')) return null;
+  return refusalText(result, said('message') || !said('strError') ? 'message' : 'strError');
+}
+
 /** The action sheet every deletion is confirmed by. */
 export const DELETION_SHEET: ConfirmSheet = { title: 'Bạn chắc chắn muốn xóa?', destructive: 'Xóa', cancel: 'Không' };

@@ -130,6 +130,50 @@ describe('a save', () => {
     expect(form).toEqual({ name: 'Mới', shown: true });
   });
 
+  it('a reload the accepted step hands back keeps the save pending and the overlay up until it has answered', async () => {
+    const ui = new FakeUi();
+    const saves = new SaveAction(ui);
+    let answerReload!: () => void;
+    const send = vi.fn(() => Promise.resolve({ status: true }));
+    const accepted = () => new Promise<void>((resolve) => (answerReload = resolve));
+    const first = saves.run({ send, reason: 'message', success: null, accepted });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([saves.pending, ui.overlay.visible]).toEqual([true, true]);
+    expect(await saves.run({ send, reason: 'message', success: null })).toBe(false);
+    answerReload();
+    expect([await first, send.mock.calls.length, saves.pending, ui.overlay.visible]).toEqual([true, 1, false, false]);
+  });
+
+  it.each<[string, string | null, Array<{ message: string; ms: number }>]>([
+    ['no success text', null, [{ message: 'Authentication failed:Not Found', ms: 1500 }]],
+    ['a success text', 'Đã lưu', [{ message: 'Authentication failed:Not Found', ms: 1500 }]],
+  ])('a reload handed back that failed keeps its failure text, with %s', async (_case, success, texts) => {
+    const ui = new FakeUi();
+    const accepted = () => {
+      ui.overlay.text('Authentication failed:Not Found', 1500);
+      return Promise.resolve(false);
+    };
+    const done = await new SaveAction(ui).run({ send: () => Promise.resolve({ status: true }), reason: 'message', success, accepted });
+    expect([done, ui.texts, ui.overlay.message]).toEqual([true, texts, 'Authentication failed:Not Found']);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['no answer', undefined, true, ['Xong']],
+    ['a bare true', true, true, ['Xong']],
+    ['a record', { id: 41 }, true, ['Xong']],
+    ['status true with a text', { status: true, message: 'Đã gửi' }, true, ['Xong']],
+    ['status false with a message', { status: false, message: 'Phiếu đã được duyệt' }, false, ['Phiếu đã được duyệt']],
+    ['status false with a strError', { status: false, strError: 'Không có quyền' }, false, ['Không có quyền']],
+    ['status false alone', { status: false }, false, ['Không thành công']],
+    ['a reason without a status', { message: 'Giao dịch đã được gửi' }, false, ['Giao dịch đã được gửi']],
+  ])('a write read only for a refusal: %s', async (_case, answer, accepted, texts) => {
+    const ui = new FakeUi();
+    const followUp = vi.fn();
+    const done = await new SaveAction(ui).run({ send: () => Promise.resolve(answer), reason: 'refusal', success: 'Xong', accepted: followUp });
+    expect([done, followUp.mock.calls.length]).toEqual([accepted, accepted ? 1 : 0]);
+    expect(ui.texts).toEqual(texts.map((message) => ({ message, ms: 2000 })));
+  });
+
   it('an endpoint whose answer says nothing counts any answer as done', async () => {
     const ui = new FakeUi();
     const followUp = vi.fn();

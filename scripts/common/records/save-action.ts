@@ -1,13 +1,16 @@
 import { ScreenLife } from '../page/screen-life';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../ui/feedback';
 import type { ConfirmSheet, UiPort } from '../ui/ui-port';
-import { isAccepted, refusalText, type ReasonKey, type WriteResult } from './record-change';
+import { isAccepted, refusalOf, refusalText, type ReasonKey, type WriteResult } from './record-change';
 
 /** A list reloaded after a write; `PagedList` is one. A failed reload has shown its own failure text. */
 export interface Reloadable {
   reload(): Promise<void>;
   readonly failed: boolean;
 }
+
+/** What an accepted step hands back: nothing, or whether the request it started landed. */
+export type FollowUp = void | boolean | Promise<void | boolean>;
 
 interface SaveSteps<A> {
   send: () => Promise<A>;
@@ -21,8 +24,13 @@ interface SaveSteps<A> {
   failureMs?: number;
   /** The failed request's prefix, "Authentication failed:" unless given. */
   prefix?: string;
-  /** Runs once the write was accepted, before the reload and the success text (store it, close the dialog). */
-  accepted?: (answer: A) => void | Promise<void>;
+  /**
+   * Runs once the write was accepted, before the reload and the success text (store it, close the
+   * dialog). A request it starts (a reload of the record) is handed back as its promise, so the save
+   * stays pending and the overlay stays until it has ended; one that resolves false has failed, and
+   * its own failure text stands.
+   */
+  accepted?: (answer: A) => FollowUp;
   /** Asked again from page 1 after `accepted`; the success text shows only once it has come. */
   reload?: Reloadable;
 }
@@ -35,6 +43,23 @@ export interface JudgedSave<A extends WriteResult> extends SaveSteps<A> {
 /** A write whose answer says nothing (the task's completion): any answer counts as done. */
 export interface UnjudgedSave<A> extends SaveSteps<A> {
   reason: null;
+}
+
+/**
+ * A write whose answer is read only for a refusal (`refusalOf`: `status` false or a reason text),
+ * which shows and counts as not done; any other answer, an empty one too, counts as done.
+ */
+export interface RefusableSave<A> extends SaveSteps<A> {
+  reason: 'refusal';
+}
+
+type AnySave<A> = JudgedSave<A & WriteResult> | UnjudgedSave<A> | RefusableSave<A>;
+
+/** The text of a refused answer, null when the write counts as done. */
+function refusalIn(answer: unknown, reason: ReasonKey | 'refusal' | null): string | null {
+  if (reason === null) return null;
+  if (reason === 'refusal') return refusalOf(answer);
+  return isAccepted(answer as WriteResult) ? null : refusalText(answer as WriteResult, reason);
 }
 
 /**
@@ -56,8 +81,8 @@ export class SaveAction {
 
   /** Resolves true when the back end accepted the write, false when nothing was done. */
   run<A extends WriteResult>(request: JudgedSave<A>): Promise<boolean>;
-  run<A>(request: UnjudgedSave<A>): Promise<boolean>;
-  async run<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
+  run<A>(request: UnjudgedSave<A> | RefusableSave<A>): Promise<boolean>;
+  async run<A>(request: AnySave<A>): Promise<boolean> {
     if (this.pending || this.life.disposed) return false;
     this.pending = true;
     try {
@@ -67,7 +92,7 @@ export class SaveAction {
     }
   }
 
-  private async steps<A>(request: JudgedSave<A & WriteResult> | UnjudgedSave<A>): Promise<boolean> {
+  private async steps<A>(request: AnySave<A>): Promise<boolean> {
     const { ui, life } = this;
     const ms = request.ms ?? SAVE_TEXT_MS;
     if (request.confirm && !(await life.alive(ui.confirm(request.confirm)))) return false;
@@ -79,12 +104,14 @@ export class SaveAction {
       showFailure(ui, error, request.prefix, request.failureMs ?? ms);
       return false;
     }
-    if (request.reason !== null && !isAccepted(answer as WriteResult)) {
-      ui.overlay.text(refusalText(answer as WriteResult, request.reason), ms);
+    const refusal = refusalIn(answer, request.reason);
+    if (refusal !== null) {
+      ui.overlay.text(refusal, ms);
       return false;
     }
     try {
-      await life.alive(Promise.resolve((request.accepted as ((answer: A) => void | Promise<void>) | undefined)?.(answer)));
+      const followed = await life.alive(Promise.resolve((request.accepted as ((answer: A) => FollowUp) | undefined)?.(answer)));
+      if (followed === false) return true; // its failure text stands, not the success
       if (request.reload) {
         await life.alive(request.reload.reload());
         if (request.reload.failed) return true; // its failure text stands, not the success
