@@ -3,6 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import layers from './tools/eslint/layers.js';
+import reactiveSelf from './tools/eslint/reactive-self.js';
 
 // The samples import live shared code; nothing live imports the samples.
 const samplesBoundary = { group: ['**/samples', '**/samples/**'], message: 'The live app and its server never import the samples.' };
@@ -143,6 +144,13 @@ export default tseslint.config(
     files: ['scripts/common/**/*.ts', 'scripts/common/**/*.vue', 'scripts/infrastructure/**/*.ts', 'scripts/infrastructure/**/*.vue'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // Everything a page may hold reactive: controllers and the pieces they keep.
+    files: ['scripts/**/*.ts', 'samples/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/fake-*.ts', '**/test-*.ts', '**/*.d.ts', 'scripts/infrastructure/**', 'samples/infrastructure/**', 'samples/server/**', 'samples/e2e/**', 'scripts/common/http/fake-transport.ts', 'scripts/common/ui/fake-ui.ts'],
+    plugins: { reactiveSelf },
+    rules: { 'reactiveSelf/no-construction-this': 'error' },
   },
   {
     // Browser tests get their own stand-in per worker through the fixture in e2e/support.ts.

@@ -49,6 +49,15 @@ describe('the boundary between pages, controllers and the outside', () => {
   });
 
   it.each([
+    ['an arrow made in the constructor writes the plain object', 'scripts/tickets/tickets.controller.ts', 'export class A {\n  n = 0;\n  constructor(run: (f: () => void) => void) {\n    run(() => {\n      this.n = 1;\n    });\n  }\n}\n'],
+    ['an arrow field writes the plain object', 'scripts/tickets/tickets.controller.ts', 'export class A {\n  n = 0;\n  tap = (): void => {\n    this.n += 1;\n  };\n}\n'],
+    ['a helper built in a field initialiser calls back through the plain object', 'scripts/common/list/x.ts', 'export class A {\n  n = 0;\n  timer = setTimeout(() => this.bump(), 10);\n  bump(): void {\n    this.n += 1;\n  }\n}\n'],
+    ['a sample controller\'s constructor arrow reads the plain object', 'samples/ad/ad.controller.ts', 'export class A {\n  n = 0;\n  readonly read: () => number;\n  constructor() {\n    this.read = () => this.n;\n  }\n}\n'],
+  ])('refuses a closure made while the controller is constructed: %s', async (_case, filePath, code) => {
+    expect(await ruleIds(filePath, code)).toContain('reactiveSelf/no-construction-this');
+  });
+
+  it.each([
     ['the page reads the HTTP client', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nconst client = ctx.http;\n</script>\n<template><div>{{ client }}</div></template>\n"],
     ['the page sends through the request builder', "<script setup lang=\"ts\">\nimport { ctx } from '../app/context';\nvoid ctx.api.get('getlisttickets', {});\n</script>\n<template><div /></template>\n"],
   ])('refuses a page that sends a request itself: %s', async (_case, code) => {
@@ -62,6 +71,8 @@ describe('the boundary between pages, controllers and the outside', () => {
     ['a shared piece takes the device bridge', 'scripts/common/scan/x.ts', "import type { DeviceBridge } from '../../infrastructure/device-bridge';\nexport type A = DeviceBridge;\n"],
     ['a shared piece takes the settings', 'scripts/common/http/x.ts', "import type { Env } from '../../configuration/config';\nexport type A = Env;\n"],
     ['a screen takes a shared piece', 'scripts/tickets/x.ts', "import { PagedList } from '../common/list/paged-list';\nexport const a = PagedList;\n"],
+    ['a callback made in start, on the reactive object', 'scripts/tickets/tickets.controller.ts', 'export class A {\n  n = 0;\n  start(run: (f: () => void) => void): void {\n    run(() => {\n      this.n = 1;\n    });\n  }\n}\n'],
+    ['a constructor arrow given locals', 'scripts/tickets/tickets.controller.ts', 'export class A {\n  readonly load: () => string;\n  constructor(type: string) {\n    const t = type;\n    this.load = () => t;\n  }\n}\n'],
   ])('allows: %s', async (_case, filePath, code) => {
     expect(await ruleIds(filePath, code)).toEqual([]);
   });

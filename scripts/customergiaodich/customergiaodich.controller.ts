@@ -28,10 +28,11 @@ export class CustomergiaodichController {
   private readonly life = new ScreenLife();
 
   constructor(private readonly ports: CustomergiaodichPorts) {
-    this.customerId = ports.params.customerId ?? '';
+    const customerId = ports.params.customerId ?? '';
+    this.customerId = customerId;
     this.title = ports.params.customerName ?? '';
     this.list = new PagedList<GiaodichListRow>({
-      load: (page) => ports.customergiaodichService.getInvoices(page, this.customerId),
+      load: (page) => ports.customergiaodichService.getInvoices(page, customerId),
       ui: ports.ui,
     });
   }

@@ -19,10 +19,11 @@ export class CustomerlogController {
   readonly customerId: string;
 
   constructor(private readonly ports: CustomerlogPorts) {
-    this.customerId = ports.params.customerId ?? '';
+    const customerId = ports.params.customerId ?? '';
+    this.customerId = customerId;
     this.title = ports.params.customerName ?? '';
     this.list = new PagedList<InvoiceListRow>({
-      load: (page) => ports.customerlogService.getInvoices(page, this.customerId),
+      load: (page) => ports.customerlogService.getInvoices(page, customerId),
       ui: ports.ui,
     });
   }

@@ -38,11 +38,12 @@ export class TicketsController {
   readonly iscreateorder: boolean;
 
   constructor(private readonly ports: TicketsPorts) {
-    this.type = ports.params.ticketType ?? '';
+    const type = ports.params.ticketType ?? '';
+    this.type = type;
     this.title = Object.hasOwn(TITLES, this.type) ? TITLES[this.type] : '';
     this.iscreateorder = Boolean(ports.user.read()?.iscreateorder);
     this.list = new PagedList<TicketListRow>({
-      load: (page, range) => ports.ticketsService.getTickets(page, this.type, range),
+      load: (page, range) => ports.ticketsService.getTickets(page, type, range),
       ui: ports.ui,
       keepRowsOnPull: true,
     });

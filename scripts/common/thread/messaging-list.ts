@@ -45,9 +45,12 @@ export abstract class MessagingListScreen<Row, Answer extends ListPage<Row>, Por
   ) {
     this.title = config.title;
     this.list = new PagedList<Row, Answer>({
+      // The loader and the counter only read the screen and write the app-wide badge store.
+      // eslint-disable-next-line reactiveSelf/no-construction-this
       load: (page, type, text) => this.loadPage(page, type, text),
       ui: ports.ui,
       filterCode: config.filterCode,
+      // eslint-disable-next-line reactiveSelf/no-construction-this
       onAnswer: (answer) => this.countBadge(answer),
     });
     this.thread = new CommentThread(ports);
