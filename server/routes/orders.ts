@@ -5,9 +5,10 @@ import { API, type Context } from '../context';
 import type { Db } from '../db';
 import { asFields, type Fields } from '../fields';
 import { HOUR_MS } from '../format';
-import { CONTENT_MAX, limitTexts, NAME_MAX } from '../limits';
+import { CONTENT_MAX, limitTexts, maxOf, NAME_MAX } from '../limits';
 import type { Identity } from '../identity';
 import type { Threads } from '../threads';
+import { SERVICE_LINE_TEXTS, TICKET_TEXTS } from './tickets';
 
 export const WALK_IN_NAME = 'Khách vãng lai';
 export const ORDER_LOG_ACTION = 'Tạo đơn hàng';
@@ -315,7 +316,7 @@ function readTicket(store: OrderStore, me: Identity, fields: Fields, where: stri
     return refuse(`${where}: phân loại yêu cầu không thuộc cửa hàng này`);
   }
   const lines = list(fields.dichvus, `dịch vụ của ${where.toLowerCase()}`).map((line, index): OrderLine => {
-    const name = text(line, 'TenTask', where).trim();
+    const name = text(line, 'TenTask', where, maxOf(SERVICE_LINE_TEXTS.TenTask)).trim();
     const at = `${where}, dịch vụ ${index + 1}${name ? ` (${name})` : ''}`;
     const taskid = line.Id === undefined || line.Id === null || line.Id === '' || line.Id === 0 || line.Id === '0' ? null : idOf(line.Id);
     if (taskid === null && line.Id !== undefined && line.Id !== null && line.Id !== '' && line.Id !== 0 && line.Id !== '0') {
@@ -329,15 +330,15 @@ function readTicket(store: OrderStore, me: Identity, fields: Fields, where: stri
     if (fee === null) return refuse(`${at}: đơn giá phải là số không âm`);
     const lineName = name || task?.name || '';
     if (lineName === '') return refuse(`${at}: thiếu tên dịch vụ`);
-    return { taskid, name: lineName, unit: text(line, 'DonViTinh', at).trim(), qty, fee };
+    return { taskid, name: lineName, unit: text(line, 'DonViTinh', at, maxOf(SERVICE_LINE_TEXTS.DonViTinh)).trim(), qty, fee };
   });
   return {
     maker: makerRow,
     model: modelRow,
-    serial: text(fields, 'serial', where).trim(),
-    passcode: text(fields, 'passcode', where).trim(),
-    condition: text(fields, 'tinhtrangnhan', where, CONTENT_MAX).trim(),
-    note: text(fields, 'staff_comment', where, CONTENT_MAX).trim(),
+    serial: text(fields, 'serial', where, maxOf(TICKET_TEXTS.serialimei)).trim(),
+    passcode: text(fields, 'passcode', where, maxOf(TICKET_TEXTS.passcode)).trim(),
+    condition: text(fields, 'tinhtrangnhan', where, maxOf(TICKET_TEXTS.tinhtrangnhan)).trim(),
+    note: text(fields, 'staff_comment', where, maxOf(TICKET_TEXTS.staff_comment)).trim(),
     due,
     matype,
     assign,

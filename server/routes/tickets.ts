@@ -7,7 +7,7 @@ import { asFields, optionalText, pageNumber, requireId, requireText, type Fields
 import { commentHtml, escapeHtml, formatDay, formatDateTime, formatMoney } from '../format';
 import { publicBase } from '../files';
 import type { Identity } from '../identity';
-import { limitTexts } from '../limits';
+import { contentField, limitTexts, nameField } from '../limits';
 import type { LogEntry, Threads } from '../threads';
 import { createUserStore, type UserEntry } from './users';
 import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, amountOf, returnFilter, ticketRange } from './ticket-rules';
@@ -444,7 +444,28 @@ function idOf(value: unknown): number {
   return Number.isInteger(number) && number > 0 ? number : 0;
 }
 
-const textOf = (value: unknown, max = 500): string => (typeof value === 'string' ? value.trim().slice(0, max) : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+
+/**
+ * The typed texts of a ticket, with the limits they have wherever they are written (the order
+ * form writes them first); the length check refuses a longer one before the handler runs.
+ */
+export const TICKET_TEXTS = {
+  serialimei: nameField('IMEI/Serial'),
+  passcode: nameField('Mật khẩu máy'),
+  tinhtrangnhan: contentField('Tình trạng nhận/hư hỏng'),
+  staff_comment: contentField('Ghi chú nhận'),
+};
+
+/** A service line's texts, as the order form and the price editor write them. */
+export const SERVICE_LINE_TEXTS = { TenTask: nameField('Tên dịch vụ'), DonViTinh: nameField('Đơn vị tính') };
+
+const ATTEMPT_TEXT_FIELDS = {
+  mieutaloi: contentField('Miêu tả lỗi'),
+  mieutagiaiphap: contentField('Miêu tả giải pháp'),
+  khoangcach: nameField('Khoảng cách (km)'),
+  thucuakhach: nameField('Thu của khách'),
+};
 
 /** Reads the posted service lines; a fee or quantity that is no number, or below 0, refuses them all. */
 function readLines(value: unknown): DichVuLine[] | string {
@@ -454,13 +475,13 @@ function readLines(value: unknown): DichVuLine[] | string {
   for (const item of value) {
     if (item === null || typeof item !== 'object') return 'Danh sách dịch vụ không hợp lệ';
     const line = item as Fields;
-    const name = textOf(line.TenTask, 200);
+    const name = textOf(line.TenTask);
     if (name === '') return 'Dòng dịch vụ thiếu tên';
     const fee = amountOf(line.Phi);
     if (fee === null) return `Đơn giá của "${name}" không hợp lệ`;
     const qty = amountOf(line.SoLuong);
     if (qty === null) return `Số lượng của "${name}" không hợp lệ`;
-    lines.push({ Id: idOf(line.Id), TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh, 30) });
+    lines.push({ Id: idOf(line.Id), TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh) });
   }
   return lines;
 }
@@ -528,7 +549,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       .send(`<!doctype html><html lang="vi"><body><p>Đã gán ${escapeHtml(ticket.code)} cho ${escapeHtml(group.TenNhom)}</p></body></html>`);
   });
 
-  app.post(`${API}/updateticket`, limitTexts('message'), async (request) => {
+  app.post(`${API}/updateticket`, limitTexts('message', { ticket: TICKET_TEXTS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const posted = objectField(body, 'ticket');
@@ -548,7 +569,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
 
     const condition = textOf(posted.tinhtrangnhan);
     if (!gara && condition === '') return refused('Vui lòng nhập tình trạng nhận/hư hỏng');
-    const identifier = textOf(posted.serialimei, 60);
+    const identifier = textOf(posted.serialimei);
     const unchanged = identifier === (ticket.imei || ticket.serial);
     tickets.saveInfo(ticket.id, {
       hangsanxuatid: makerId,
@@ -559,14 +580,14 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       task: task ? task.name : ticket.task,
       imei: unchanged ? ticket.imei : gara ? '' : identifier,
       serial: unchanged ? ticket.serial : gara ? identifier : '',
-      passcode: gara ? ticket.passcode : textOf(posted.passcode, 60),
+      passcode: gara ? ticket.passcode : textOf(posted.passcode),
       condition: gara ? ticket.condition : condition,
-      note: textOf(posted.staff_comment, 1000),
+      note: textOf(posted.staff_comment),
     });
     return accepted;
   });
 
-  app.post(`${API}/saveprice`, limitTexts('message'), async (request) => {
+  app.post(`${API}/saveprice`, limitTexts('message', { dichvus: SERVICE_LINE_TEXTS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'id', me);
@@ -602,7 +623,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.processingLists(storeid);
   });
 
-  app.post(`${API}/savelanxuly`, limitTexts('message'), async (request) => {
+  app.post(`${API}/savelanxuly`, limitTexts('message', { savelanxuly: ATTEMPT_TEXT_FIELDS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'ticketid', me);
@@ -615,8 +636,6 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return accepted;
   });
 }
-
-const ATTEMPT_TEXTS = ['mieutaloi', 'mieutagiaiphap', 'khoangcach', 'thucuakhach'] as const;
 
 /** Keeps the known keys of an attempt; every chosen code must be one the lists offer. */
 function readAttempt(record: Fields, lists: ThongTinXuLyLists): Record<string, unknown> | string {
@@ -658,7 +677,7 @@ function readAttempt(record: Fields, lists: ThongTinXuLyLists): Record<string, u
     entries('malinhkien', 'TenMaLinhKien', parts, 'Linh kiện cần đặt'),
   ].filter((e): e is string => e !== null);
   if (more.length) return more[0];
-  for (const key of ATTEMPT_TEXTS) if (record[key] !== undefined) out[key] = textOf(record[key], 1000);
+  for (const key of Object.keys(ATTEMPT_TEXT_FIELDS)) if (record[key] !== undefined) out[key] = textOf(record[key]);
   if (Object.keys(out).length === 0) return 'Chưa nhập thông tin lần xử lý nào';
   return out;
 }
