@@ -9,6 +9,7 @@ import { API, type Context } from './context';
 import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
+import { installJsonDepthLimit } from './json-body';
 import { installTextLimits } from './limits';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
@@ -79,6 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   installErrorHandling(app);
   installSecurityHeaders(app, contentSecurityPolicy(opts.backEnds));
+  installJsonDepthLimit(app);
   installTextLimits(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API, type Context, pageWindow, toPage } from '../context';
+import { amountRefusal, isAmount } from '../bounds';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
@@ -335,6 +336,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     const feeText = textOf(task, 'Phi');
     const fee = Number(feeText);
     if (feeText === '' || !Number.isFinite(fee) || fee < 0) return refuse('Đơn giá phải là một số không âm');
+    if (!isAmount(fee)) return refuse(amountRefusal('Đơn giá'));
     const id = store.addTask(me.storeid, model.Id, name, Math.round(fee), textOf(task, 'DonViTinh'));
     return { status: true, listtask: store.tasksOfModel(model.Id), task: store.task(id), message: '' };
   });

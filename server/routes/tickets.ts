@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API, type Context, pageWindow, toPage } from '../context';
+import { AMOUNT_MAX, amountRefusal, isAmount, isQuantity, quantityRefusal, totalRefusal } from '../bounds';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, type Fields } from '../fields';
@@ -218,6 +219,8 @@ export interface TicketStore {
   assign(id: number, code: string): void;
   saveInfo(id: number, info: TicketInfo): void;
   saveLines(id: number, lines: DichVuLine[]): void;
+  /** The total of the ticket's order, every ticket and line of it. */
+  orderTotal(invoiceid: number): number;
   saveReturn(id: number, status: string, months: string, now: number): void;
   processingLists(storeid: number): ThongTinXuLyLists;
   addAttempt(id: number, who: Identity, record: Record<string, unknown>, now: number): void;
@@ -264,6 +267,7 @@ export function createTicketStore(db: Db, threads: Threads): TicketStore {
     'INSERT INTO ticket_lines (ticketid, taskid, name, fee, qty, unit) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const setPrice = db.prepare<[number, number]>('UPDATE tickets SET price = ? WHERE id = ?');
+  const orderTotal = db.prepare<[number], { total: number }>('SELECT total FROM invoice_view WHERE id = ?');
   // The processing groups are the catalogue's technician groups, the ones an order assigns a device to.
   const groupsOf = db.prepare<[number], NhomKyThuat>("SELECT code AS MaNhom, name AS TenNhom FROM ticket_options WHERE storeid = ? AND kind = 'nhomgan' ORDER BY id");
   const setAssign = db.prepare<[string, number]>('UPDATE tickets SET assign = ? WHERE id = ?');
@@ -407,8 +411,10 @@ export function createTicketStore(db: Db, threads: Threads): TicketStore {
     saveLines: db.transaction((id: number, lines: DichVuLine[]) => {
       deleteLines.run(id);
       for (const l of lines) insertLine.run(id, l.Id, l.TenTask, l.Phi, l.SoLuong, l.DonViTinh);
-      setPrice.run(Math.round(lines.reduce((sum, l) => sum + l.Phi * l.SoLuong, 0)), id);
+      setPrice.run(priceOf(lines), id);
     }),
+
+    orderTotal: (invoiceid) => orderTotal.get(invoiceid)?.total ?? 0,
 
     saveReturn(id, status, months, now) {
       setReturn.run(now, status, months, RETURN_STATUSES[status], id);
@@ -467,8 +473,11 @@ const ATTEMPT_TEXT_FIELDS = {
   thucuakhach: nameField('Thu của khách'),
 };
 
-/** Reads the posted service lines; a fee or quantity that is no number, or below 0, refuses them all. */
-function readLines(value: unknown): DichVuLine[] | string {
+/**
+ * Reads the posted service lines; a fee or quantity that is no number or out of bounds, or a
+ * task of another store, refuses them all.
+ */
+function readLines(value: unknown, isOwnTask: (id: number) => boolean): DichVuLine[] | string {
   if (!Array.isArray(value)) return 'Danh sách dịch vụ không hợp lệ';
   if (value.length > 50) return 'Quá nhiều dòng dịch vụ';
   const lines: DichVuLine[] = [];
@@ -477,14 +486,25 @@ function readLines(value: unknown): DichVuLine[] | string {
     const line = item as Fields;
     const name = textOf(line.TenTask);
     if (name === '') return 'Dòng dịch vụ thiếu tên';
+    const id = idOf(line.Id);
+    if (id === 0 && !isNone(line.Id)) return `Dịch vụ "${name}" không hợp lệ`;
+    if (id !== 0 && !isOwnTask(id)) return `Dịch vụ "${name}" không thuộc cửa hàng này`;
     const fee = amountOf(line.Phi);
     if (fee === null) return `Đơn giá của "${name}" không hợp lệ`;
+    if (!isAmount(fee)) return amountRefusal(`Đơn giá của "${name}"`);
     const qty = amountOf(line.SoLuong);
     if (qty === null) return `Số lượng của "${name}" không hợp lệ`;
-    lines.push({ Id: idOf(line.Id), TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh) });
+    if (!isQuantity(qty)) return quantityRefusal(`Số lượng của "${name}"`);
+    lines.push({ Id: id, TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh) });
   }
+  if (priceOf(lines) > AMOUNT_MAX) return totalRefusal('Tổng tiền dịch vụ');
   return lines;
 }
+
+const priceOf = (lines: DichVuLine[]): number => Math.round(lines.reduce((sum, l) => sum + l.Phi * l.SoLuong, 0));
+
+/** A line made from no task: the price editor's own lines carry 0 or nothing. */
+const isNone = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0 || value === '0';
 
 export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore, catalogue: CatalogueLookup): void {
   const { who, threads } = ctx;
@@ -592,8 +612,9 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     const me = who.identify(body);
     const ticket = ticketOf(body, 'id', me);
     if (me.role !== 'manager') return refused('Bạn không có quyền sửa chi phí dịch vụ');
-    const lines = readLines(body.dichvus);
+    const lines = readLines(body.dichvus, (id) => catalogue.task(me.storeid, id) !== undefined);
     if (typeof lines === 'string') return refused(lines);
+    if (tickets.orderTotal(ticket.invoiceid) - ticket.price + priceOf(lines) > AMOUNT_MAX) return refused(totalRefusal('Tổng tiền đơn hàng'));
     tickets.saveLines(ticket.id, lines);
     return accepted;
   });
