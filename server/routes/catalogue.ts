@@ -381,6 +381,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
       // A customer taken from the customer list carries its group by name only; saving it must not drop the group.
       fields.groupname = store.groupNamed(me.storeid, textOf(customer, 'groupname'))?.TenGroup ?? '';
     }
+    // A new customer has no id, or 0; anything else must be one of the store's customers.
+    const rawId = customer.id;
+    if (rawId !== undefined && rawId !== null && typeof rawId !== 'string' && typeof rawId !== 'number') return refuse('Mã khách hàng không hợp lệ');
     const idText = textOf(customer, 'id');
     let id: number;
     if (idText === '' || idText === '0') {
