@@ -80,6 +80,21 @@ test.describe('sign-in', () => {
     await page.goto('/app/home');
     await expect(page).toHaveURL(/\/login\/auth-login$/);
   });
+
+  for (const [stored, address] of [
+    ['{}', '/form/createticket'],
+    ['{"storeid":1}', '/formdetailphieudenghixuatkho/detailphieudenghixuatkho/3/2'],
+    ['{}', '/app/home'],
+  ]) {
+    test(`a stored ${stored} signs no one in: ${address} opens sign-in, not the screen`, async ({ page }) => {
+      await page.goto('/login/auth-login');
+      await page.evaluate((text) => localStorage.setItem('your_app_name_user_info', text), stored);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login\/auth-login$/);
+      await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+      await expect(page.getByText('Authentication failed')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('push messages', () => {

@@ -9,6 +9,7 @@ import { API, type Context } from './context';
 import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
+import { installJsonDepthLimit } from './json-body';
 import { installTextLimits } from './limits';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
@@ -32,7 +33,7 @@ import { ticketCatalogue } from './routes/ticket-catalogue';
 import { createTicketPhotoStore, registerTicketPhotoRoutes } from './routes/ticket-photos';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
-import { contentSecurityPolicy, installSecurityHeaders } from './security';
+import { clientErrors, contentSecurityPolicy, installSecurityHeaders, routerRefusals } from './security';
 import { seedIfEmpty } from './seed';
 import { createSignInThrottle } from './throttle';
 import { createThreads } from './threads';
@@ -73,12 +74,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbFile);
   seedIfEmpty(db, { uploadDir, demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD });
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const policy = contentSecurityPolicy(opts.backEnds);
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Answers written before any hook runs carry the security headers too.
+    frameworkErrors: routerRefusals(policy),
+    clientErrorHandler: clientErrors(policy),
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
   installErrorHandling(app);
-  installSecurityHeaders(app, contentSecurityPolicy(opts.backEnds));
+  installSecurityHeaders(app, policy);
+  installJsonDepthLimit(app);
   installTextLimits(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 

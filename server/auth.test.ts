@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { LOGIN_REFUSED } from './routes/auth';
 import { PASSWORD, post, type TestServer, useTestServer } from './test-support';
-import { SIGN_IN_THROTTLED } from './throttle';
+import { PASSWORD_THROTTLED, SIGN_IN_THROTTLED } from './throttle';
 
 interface MenuItem {
   code: string;
@@ -242,5 +242,47 @@ describe('sign-in throttle', () => {
     expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
     for (let n = 0; n < 4; n++) await from('demo', 'sai');
     expect((await from('demo', PASSWORD)).json()).toMatchObject({ status: true });
+  });
+});
+
+describe('password change shares the sign-in throttle', () => {
+  let now = Date.UTC(2026, 0, 5, 8, 0, 0);
+  const server = useTestServer('test', { clock: () => now });
+  const signInFrom = (email: string, pasword: string) =>
+    server.app.inject({ method: 'POST', url: '/api/app/login', payload: { email, pasword }, remoteAddress: '127.0.0.1' });
+  const changeFrom = (oldpass: string, remoteAddress = '127.0.0.1') =>
+    server.app.inject({ method: 'POST', url: '/api/app/updatepassword', payload: { oldpass, newpass: 'moi-123456', userid: 'hanh' }, remoteAddress });
+  const WRONG_OLD = { status: false, message: 'Mật khẩu hiện tại không đúng' };
+
+  it.each([
+    ['five wrong old passwords', 0],
+    ['three wrong sign-ins and two wrong old passwords', 3],
+  ])('after %s the right old password is refused with 429 and the password stays', async (_case, signIns) => {
+    for (let n = 0; n < signIns; n++) expect((await signInFrom('hanh', `sai-${n}`)).json()).toEqual({ status: false, message: LOGIN_REFUSED });
+    for (let n = signIns; n < 5; n++) expect((await changeFrom(`sai-${n}`)).json(), `attempt ${n + 1}`).toEqual(WRONG_OLD);
+    now += 1_000;
+    const refused = await changeFrom(PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('59');
+    expect(refused.json()).toEqual({ status: false, message: PASSWORD_THROTTLED });
+    expect((await signInFrom('HANH', PASSWORD)).statusCode).toBe(429);
+    now += 59_000;
+    expect((await signInFrom('hanh', PASSWORD)).json()).toMatchObject({ status: true });
+  });
+
+  it('locks the sign-in after wrong old passwords, and another address still changes it', async () => {
+    for (let n = 0; n < 5; n++) await changeFrom('sai');
+    expect((await signInFrom('hanh', PASSWORD)).json()).toEqual({ status: false, message: SIGN_IN_THROTTLED });
+    expect((await changeFrom(PASSWORD, '192.0.2.7')).json()).toMatchObject({ status: true });
+    now += 60_000;
+    expect((await signInFrom('hanh', 'moi-123456')).json()).toMatchObject({ status: true });
+  });
+
+  it('forgets the failures after a right old password', async () => {
+    for (let n = 0; n < 4; n++) await changeFrom('sai');
+    const short = await server.app.inject({ method: 'POST', url: '/api/app/updatepassword', payload: { oldpass: PASSWORD, newpass: '1', userid: 'hanh' }, remoteAddress: '127.0.0.1' });
+    expect(short.json()).toMatchObject({ status: false });
+    for (let n = 0; n < 4; n++) expect((await changeFrom('sai')).json()).toEqual(WRONG_OLD);
+    expect((await changeFrom(PASSWORD)).json()).toMatchObject({ status: true });
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { CustomerGroupRecord, DataTicketLists, DichVuRow, HangSanXuatRecord, InventoryRow, ModelRecord, SearchSerialRow, TaskRecord } from './routes/catalogue';
-import { allPages, demo, get, json, post, startTestServer, type TestServer } from './test-support';
+import { allPages, demo, get, json, post, startTestServer, type TestServer, useTestServer } from './test-support';
 
 const other = { storeid: 2, userid: 'other' } as const;
 const store = { storeid: 1 } as const;
@@ -226,6 +226,22 @@ describe('the customer save', () => {
   ])('refuses %s', async (_case, customer, message) => {
     const answer = json<{ status: boolean; message: string }>(await post(server.app, 'savecustomer', { customer, ...demo }));
     expect(answer).toMatchObject({ status: false, message: expect.stringMatching(message) });
+  });
+});
+
+describe('the customer save with an id that is no id', () => {
+  const server = useTestServer('test');
+  const customers = async () => json<{ list: unknown[] }>(await get(server.app, 'getlistcustomers', { ...demo, upage: 1, TicketRange: '', keyword: 'Khách Bịa' })).list;
+
+  it.each<[string, unknown]>([
+    ['an object', {}],
+    ['a list', [61]],
+    ['true', true],
+    ['a record with its own id', { id: 5 }],
+  ])('refuses an id that is %s, and makes no customer', async (_case, id) => {
+    const answer = await post(server.app, 'savecustomer', { customer: { id, name: 'Khách Bịa' }, ...demo });
+    expect(answer.json()).toEqual({ status: false, message: 'Mã khách hàng không hợp lệ' });
+    expect(await customers()).toEqual([]);
   });
 });
 

@@ -120,6 +120,11 @@ describe('transactions', () => {
     ['a purchase date not DD/MM/YYYY', { ngaymua: '2024-01-15' }, 'Ngày mua phải là một ngày dạng DD/MM/YYYY'],
     ['no real purchase day', { ngaymua: '31/02/2024' }, 'Ngày mua phải là một ngày dạng DD/MM/YYYY'],
     ['a customer of another store', { customerid: 9999 }, 'Khách hàng không thuộc cửa hàng này'],
+    ['a term of "-5" months', { thoigianbaohanh: '-5' }, 'Thời gian bảo hành phải là số tháng từ 0 đến 1200'],
+    ['a term of "NaN"', { thoigianbaohanh: 'NaN' }, 'Thời gian bảo hành phải là số tháng từ 0 đến 1200'],
+    ['a path for a term', { thoigianbaohanh: '../../etc/passwd' }, 'Thời gian bảo hành phải là số tháng từ 0 đến 1200'],
+    ['a term past a hundred years', { loaibaohanh: '1', thoigianbaohanh: '1201' }, 'Thời gian bảo hành phải là số tháng từ 0 đến 1200'],
+    ['an expiry before the purchase date', { loaibaohanh: '1', thoigianbaohanh: '12', ngayhethanbaohanh: '31/01/2024' }, 'Ngày hết hạn không được trước ngày mua'],
   ])('refuses %s with strError', async (_case, change, expected) => {
     const customer = await customerNamed(server, 'Mạc Đăng Gia Huy');
     const { maker, model, otherModel } = await makerWithModels(server);
@@ -130,6 +135,18 @@ describe('transactions', () => {
     if (expected instanceof RegExp) expect(answer.strError).toMatch(expected);
     else expect(answer.strError).toBe(expected);
     expect(await transactionsOf(server, customer.id)).toEqual([]);
+  });
+
+  it.each([
+    ['no term, an expiry on the purchase day', { thoigianbaohanh: '', ngayhethanbaohanh: '01/02/2024' }, ''],
+    ['a term of 0 months', { loaibaohanh: '1', thoigianbaohanh: '0' }, '0 tháng'],
+    ['a term of 1200 months, typed with blanks', { loaibaohanh: '1', thoigianbaohanh: ' 1200 ' }, '1200 tháng'],
+  ])('takes %s', async (_case, change, shown) => {
+    const customer = await customerNamed(server, 'Mạc Đăng Gia Huy');
+    const { maker, model } = await makerWithModels(server);
+    const giaodich = { customerid: customer.id, hangsanxuat: maker, model, serial: 'SN1', ngaymua: '01/02/2024', ...change };
+    expect(json(await post(server.app, 'savegiaodich', { giaodich, ...demo }))).toEqual({ status: true, strError: '' });
+    expect((await transactionsOf(server, customer.id)).map((r) => r.thoigianbaohanh)).toEqual([shown]);
   });
 
   it('sends an activation once: the row shows it sent, a second send is refused', async () => {

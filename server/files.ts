@@ -93,3 +93,63 @@ export function publicBase(request: FastifyRequest): string {
   const protocol = request.protocol === 'https' ? 'https' : 'http';
   return `${protocol}://${host}`;
 }
+
+/** The largest side of a picture we keep: past a phone camera's by far. */
+const MAX_PICTURE_SIDE = 30_000;
+
+const PNG_COLOUR_DEPTHS: Record<number, number[]> = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
+
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  // Signature, then the IHDR chunk: its length 13, its type, width, height, depth, colour type,
+  // compression, filter and interlace method, and its CRC.
+  if (bytes.length < 8 + 25 || bytes.readUInt32BE(8) !== 13 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const [depth, colour, compression, filter, interlace] = [bytes[24], bytes[25], bytes[26], bytes[27], bytes[28]];
+  if (!PNG_COLOUR_DEPTHS[colour]?.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1) return null;
+  return { width, height };
+}
+
+/** Start-of-frame markers: C0–CF but for C4 (Huffman tables), C8 (reserved) and CC (arithmetic coding). */
+const isStartOfFrame = (marker: number): boolean => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at++; // fill byte
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2; // markers without a length
+      continue;
+    }
+    // The image data or its end before any frame header: no picture we can read.
+    if (marker === 0xda || marker === 0xd9 || marker === 0xd8) return null;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return null;
+    if (isStartOfFrame(marker)) {
+      if (length < 8) return null;
+      const height = bytes.readUInt16BE(at + 5);
+      const width = bytes.readUInt16BE(at + 7);
+      const components = bytes[at + 9];
+      if (![1, 3, 4].includes(components) || length !== 8 + 3 * components) return null;
+      return { width, height };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+/**
+ * The size of a JPEG or PNG picture from its header, or null when the header does not hold one
+ * that a viewer could draw: bytes that only start like a picture are no picture.
+ */
+export function pictureSize(bytes: Buffer, mime: string): { width: number; height: number } | null {
+  const size = mime === 'image/png' ? pngSize(bytes) : mime === 'image/jpeg' ? jpegSize(bytes) : null;
+  if (!size) return null;
+  const side = (n: number) => n >= 1 && n <= MAX_PICTURE_SIDE;
+  return side(size.width) && side(size.height) ? size : null;
+}

@@ -30,10 +30,18 @@ export const dataAddressField = (label: string): TextField => ({ kind: 'data', l
  */
 export type Refusal = 'message' | 'strError' | 'http';
 
+/**
+ * The typed text fields of a body, by key; a nested record (or each record of a list) gets its
+ * own table, so a field keeps its limit wherever a record carries it.
+ */
+export interface TextFields {
+  [key: string]: TextField | TextFields;
+}
+
 export interface TextLimits {
   refusal: Refusal;
-  /** The body's typed text fields (a list of texts counts item by item); any other text field is bound by CONTENT_MAX. */
-  fields: Record<string, TextField>;
+  /** The body's typed text fields (a list of texts counts item by item); any other top-level text field is bound by CONTENT_MAX. */
+  fields: TextFields;
 }
 
 declare module 'fastify' {
@@ -43,7 +51,7 @@ declare module 'fastify' {
 }
 
 /** The route option of a write: `app.post(url, limitTexts('strError', { name: nameField('Tiêu đề task') }), handler)`. */
-export function limitTexts(refusal: Refusal, fields: Record<string, TextField> = {}): { config: { textLimits: TextLimits } } {
+export function limitTexts(refusal: Refusal, fields: TextFields = {}): { config: { textLimits: TextLimits } } {
   return { config: { textLimits: { refusal, fields } } };
 }
 
@@ -55,16 +63,34 @@ function longerThan(text: string, max: number): boolean {
   return false;
 }
 
-/** The refusal text for the first text field of the body that is longer than its limit, if any. */
-export function tooLong(body: unknown, fields: Record<string, TextField>): string | null {
+const isTextField = (spec: TextField | TextFields): spec is TextField =>
+  typeof spec.kind === 'string' && typeof spec.label === 'string';
+
+const refusalOf = (label: string, max: number): string => `${label} quá dài (tối đa ${max.toLocaleString('vi-VN')} ký tự)`;
+
+/** The longest text a field takes, the same wherever the field is written. */
+export const maxOf = (field: TextField): number => MAX[field.kind];
+
+/**
+ * The refusal text for the first text field of the body that is longer than its limit, if any.
+ * Declared nested records are looked into; their undeclared keys are left to the handler,
+ * which reads only the ones it stores.
+ */
+export function tooLong(body: unknown, fields: TextFields, topLevel = true): string | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   for (const [key, value] of Object.entries(body)) {
-    const field = Object.hasOwn(fields, key) ? fields[key] : undefined;
-    const max = field ? MAX[field.kind] : CONTENT_MAX;
-    const texts = Array.isArray(value) ? value : [value];
-    if (texts.some((text) => typeof text === 'string' && longerThan(text, max))) {
-      return `${field?.label ?? `Trường ${key}`} quá dài (tối đa ${max.toLocaleString('vi-VN')} ký tự)`;
+    const spec = Object.hasOwn(fields, key) ? fields[key] : undefined;
+    if (spec === undefined && !topLevel) continue;
+    const items: unknown[] = Array.isArray(value) ? value : [value];
+    if (spec !== undefined && !isTextField(spec)) {
+      for (const item of items) {
+        const nested = tooLong(item, spec, false);
+        if (nested !== null) return nested;
+      }
+      continue;
     }
+    const max = spec ? maxOf(spec) : CONTENT_MAX;
+    if (items.some((text) => typeof text === 'string' && longerThan(text, max))) return refusalOf(spec?.label ?? `Trường ${key}`, max);
   }
   return null;
 }

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { connect } from 'node:net';
+
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { backEndOrigins, contentSecurityPolicy, withPolicyMeta } from './security';
@@ -55,6 +57,59 @@ describe('security headers of the served client', () => {
     }
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(['data:', 'blob:']));
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['data:', 'blob:']));
+  });
+});
+
+/** A raw HTTP/1.1 exchange with a listening server: what the socket answers before it closes. */
+function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+/** The status, the headers (by lower-case name) and the body of a raw answer. */
+function parseAnswer(raw: string): { status: number; headers: Record<string, string>; body: string } {
+  const [head, ...rest] = raw.split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+  return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
+}
+
+const expectSecurityHeaders = (headers: Record<string, string | string[] | number | undefined>) => {
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('same-origin');
+  expect(directives(String(headers['content-security-policy'])).get('frame-ancestors')).toEqual(["'self'"]);
+};
+
+describe('security headers of the answers written before any route is found', () => {
+  const server = useTestServer();
+
+  it.each([
+    ['a malformed address', '/api/app/%E0%A4%A', 400, 'Địa chỉ yêu cầu không hợp lệ'],
+    ['a parameter past the router’s length', `/ticket/assigned_to/${'9'.repeat(101)}?storeid=1&userid=demo`, 414, 'Địa chỉ yêu cầu quá dài'],
+  ])('are on the answer to %s', async (_case, url, status, message) => {
+    const answer = await server.app.inject({ url });
+    expect([answer.statusCode, answer.json()]).toEqual([status, { status: false, message }]);
+    expectSecurityHeaders(answer.headers);
+  });
+
+  it.each([
+    ['headers past the parser’s size', `GET /api/app/getusers HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'Phần đầu của yêu cầu quá lớn'],
+    ['a request line that is no HTTP', 'KHONG PHAI HTTP\r\n\r\n', 400, 'Yêu cầu không hợp lệ'],
+  ])('are on the HTTP parser’s answer to %s', async (_case, request, status, message) => {
+    if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as { port: number };
+    const answer = parseAnswer(await rawExchange(port, request));
+    expect(answer.status).toBe(status);
+    expectSecurityHeaders(answer.headers);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body));
+    expect(JSON.parse(answer.body)).toEqual({ status: false, message });
   });
 });
 

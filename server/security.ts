@@ -1,4 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * The content policy of the client, as a header of every answer and as a `<meta>` of the built
@@ -53,6 +56,11 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
 }
 
+/** The headers every answer carries, whoever writes it. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin', 'Content-Security-Policy': policy };
+}
+
 /**
  * Security headers on every answer: the page, its files, the API and the errors. Uploaded files
  * keep the stricter policy they are served with (a sandbox), or none for a PDF, whose viewer a
@@ -67,4 +75,50 @@ export function installSecurityHeaders(app: FastifyInstance, policy: string): vo
     }
     return payload;
   });
+}
+
+// The router's own refusals, answered before any route (and so any hook) is found.
+const ROUTER_REFUSALS: Record<string, { status: number; message: string }> = {
+  FST_ERR_BAD_URL: { status: 400, message: 'Địa chỉ yêu cầu không hợp lệ' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, message: 'Địa chỉ yêu cầu quá dài' },
+};
+
+/** Fastify's `frameworkErrors`: the router's refusals in our words, with the security headers. */
+export function routerRefusals(policy: string): (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void {
+  return (error, _request, reply) => {
+    const known = ROUTER_REFUSALS[error.code];
+    const status = known?.status ?? 500;
+    void reply
+      .code(status)
+      .headers(securityHeaders(policy))
+      .send({ status: false, message: known?.message ?? 'Lỗi máy chủ, vui lòng thử lại sau' });
+  };
+}
+
+// What the HTTP parser refuses before Fastify sees a request.
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'Hết thời gian chờ yêu cầu' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'Phần đầu của yêu cầu quá lớn' },
+};
+
+/**
+ * Fastify's `clientErrorHandler`: the parser's refusals (a malformed request, headers too large,
+ * a request too slow) are written on the socket itself, so they get the security headers here.
+ */
+export function clientErrors(policy: string): (error: NodeJS.ErrnoException, socket: Socket) => void {
+  const headers = Object.entries(securityHeaders(policy))
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (error, socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? { status: 400, message: 'Yêu cầu không hợp lệ' };
+    const body = JSON.stringify({ status: false, message });
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n${headers}Connection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };
 }

@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
+import { openDatabase } from './db';
 
 import type { StockRequestDetail, StockRequestRow } from './routes/stock-requests';
 import { allPages, demo, get, json, ktv, post, queryString, useTestServer } from './test-support';
@@ -248,5 +252,61 @@ describe('a new stock-issue request', () => {
 
   it('refuses the technician', async () => {
     expect((await send({ customer: { name: 'Khách vãng lai', id: 0 } }, ktv)).statusCode).toBe(403);
+  });
+
+  const stored = (code: string) => {
+    const db = openDatabase(join(server.dir, 'test.sqlite'));
+    const request = db.prepare<[string], { id: number; warehouse: string; party: string; agent: string }>('SELECT id, warehouse, party, agent FROM stock_requests WHERE code = ?').get(code)!;
+    const lines = db.prepare<[number], Record<string, unknown>>('SELECT productid, codesp, namesp, title, qty, price FROM stock_request_lines WHERE requestid = ? ORDER BY id').all(request.id);
+    db.close();
+    return { ...request, agent: JSON.parse(request.agent) as unknown, lines };
+  };
+
+  it('files the agent, product and warehouse as the store keeps them, whatever else the row says', async () => {
+    const [product] = await inventory(demo);
+    const [agent] = await agents();
+    const junk = 'x'.repeat(900_000);
+    const answer = await send({
+      customer: { ...agent, name: 'Tên tự đặt', ghichu: junk },
+      devices: [line(product, { MaSanPham: 'MA-BIA', TenSanPham: 'Tên bịa', thongtinsanpham: '<b>tự đặt</b>' })],
+    });
+    expect(answer.json()).toEqual({ status: true, strError: '' });
+    const [first] = await list('2');
+    expect(stored(first.code)).toEqual({
+      id: first.id,
+      warehouse: product.TenKho,
+      party: agent.name,
+      agent: { id: agent.id, name: agent.name },
+      lines: [{ productid: product.IdSanPham, codesp: product.MaSanPham, namesp: product.TenSanPham, title: `Kho: ${product.TenKho}`, qty: 1, price: product.Price }],
+    });
+  });
+
+  it.each<[string, (rows: { mine: InventoryRow; theirs: InventoryRow }) => Record<string, unknown>, string]>([
+    ['another store’s warehouse', ({ theirs }) => ({ TenKho: theirs.TenKho }), 'Sản phẩm {mine}: kho "{theirsKho}" không có sản phẩm này'],
+    ['no warehouse', () => ({ TenKho: undefined }), 'Sản phẩm {mine}: kho "" không có sản phẩm này'],
+    ['a quantity of 1.5', () => ({ quantity: 1.5 }), 'Số lượng của sản phẩm {mine} phải là số nguyên từ 1 đến 1.000.000'],
+    ['a quantity of 1e300', () => ({ quantity: 1e300 }), 'Số lượng của sản phẩm {mine} phải là số nguyên từ 1 đến 1.000.000'],
+    ['a price of 1e300', () => ({ Price: 1e300 }), 'Giá xuất của sản phẩm {mine} phải là số từ 0 đến 1.000.000.000.000 đ'],
+    ['a 602-character product code', () => ({ MaSanPham: 'M'.repeat(602) }), 'Mã sản phẩm quá dài (tối đa 500 ký tự)'],
+    ['a 602-character product name', () => ({ TenSanPham: 'T'.repeat(602) }), 'Tên sản phẩm quá dài (tối đa 500 ký tự)'],
+    ['a 602-character warehouse name', () => ({ TenKho: 'K'.repeat(602) }), 'Kho quá dài (tối đa 500 ký tự)'],
+  ])('refuses a line with %s in strError and files nothing', async (_case, change, text) => {
+    const [mine] = await inventory(demo);
+    const [theirs] = await inventory(other);
+    const before = (await list('2')).length;
+    const answer = await send({ customer: { name: 'Khách vãng lai', id: 0 }, devices: [line(mine), line(mine, change({ mine, theirs }))] });
+    expect(answer.json()).toEqual({ status: false, strError: text.replace('{mine}', mine.MaSanPham).replace('{theirsKho}', theirs.TenKho) });
+    expect((await list('2')).length).toBe(before);
+  });
+
+  it('answers 400 to an agent nested 100,000 levels deep, and files nothing', async () => {
+    const [product] = await inventory(demo);
+    const before = (await list('2')).length;
+    const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+    const body = `{"customer":${deep},"devices":[${JSON.stringify(line(product))}],"storeid":1,"userid":"demo"}`;
+    const answer = await server.app.inject({ method: 'POST', url: '/api/app/sendPhieuDeNghiXuatKho', payload: body, headers: { 'content-type': 'application/json' } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ status: false, message: 'Dữ liệu gửi lên lồng nhau quá sâu' });
+    expect((await list('2')).length).toBe(before);
   });
 });

@@ -156,6 +156,12 @@ describe('uploads', () => {
     ['an empty file', () => send('rong.txt', 'application/octet-stream', Buffer.alloc(0)), 400],
     ['a file over 10 MB', () => send('lon.bin', 'application/octet-stream', Buffer.alloc(10 * 1024 * 1024 + 1)), 413],
     ['an owner that does not exist', () => send('a.txt', 'application/octet-stream', Buffer.from('x'), { parentid: 987654, ...demo }), 404],
+    ['two file parts', () => server.app.inject({
+      method: 'POST',
+      url: `/api/app/uploadfile?${queryString({ parentid: thread.id, ...demo })}`,
+      headers: { 'content-type': 'multipart/form-data; boundary=lumaro' },
+      payload: `${'--lumaro\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\nmột\r\n'.repeat(2)}--lumaro--\r\n`,
+    }), 413],
   ])('refuses %s and keeps nothing', async (_case, request, status) => {
     const before = readdirSync(server.uploadDir).length;
     const answer = await request();

@@ -1,4 +1,4 @@
-/** Failed sign-ins of one user name from one address that lock it... */
+/** Failed password checks (sign-in or password change) of one user name from one address that lock it... */
 export const SIGN_IN_ATTEMPTS = 5;
 /** ...when they fall within this time... */
 export const SIGN_IN_WINDOW_MS = 60_000;
@@ -6,6 +6,7 @@ export const SIGN_IN_WINDOW_MS = 60_000;
 export const SIGN_IN_LOCK_MS = 60_000;
 
 export const SIGN_IN_THROTTLED = 'Bạn đã đăng nhập sai quá nhiều lần, vui lòng thử lại sau 1 phút';
+export const PASSWORD_THROTTLED = 'Bạn đã nhập sai mật khẩu quá nhiều lần, vui lòng thử lại sau 1 phút';
 
 /** Entries kept before the stale ones are swept, so that a flood of names cannot fill the memory. */
 const SWEEP_AT = 10_000;

@@ -8,8 +8,15 @@ import { demo, get, json, multipartFile, post, queryString, useTestServer, type 
 
 const other = { storeid: 2, userid: 'other' } as const;
 const PNG = demoPhotoPng([70, 130, 200, 255], 40, 30);
-// The smallest JPEG head the byte check reads; the stand-in stores pictures as they come.
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+// A JPEG as far as the checks read one: its start, a JFIF segment and the frame header with its
+// size (40 × 30, three components); the stand-in stores pictures as they come.
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]),
+  Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x1e, 0x00, 0x28, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01]),
+  Buffer.from([0xff, 0xda, 0x00, 0x0c, 0x03, 0x01, 0x00, 0x02, 0x11, 0x03, 0x11, 0x00, 0x3f, 0x00]),
+  Buffer.alloc(160, 7),
+  Buffer.from([0xff, 0xd9]),
+]);
 
 async function ticketOf(server: TestServer, who: { storeid: number; userid: string }, pick: (t: TicketRecord) => boolean = () => true): Promise<TicketRecord> {
   const page = json<{ list: Array<{ id: number }> }>(await get(server.app, 'getlisttickets', { ...who, upage: 1, type: 'all', TicketRange: '' }));
@@ -25,6 +32,24 @@ function upload(server: TestServer, query: Record<string, string | number>, cont
 }
 
 const storedFiles = (server: TestServer) => readdirSync(server.uploadDir).sort();
+
+/** A copy of a picture with some bytes of its header overwritten. */
+function withBytes(picture: Buffer, at: number, bytes: number[]): Buffer {
+  const copy = Buffer.from(picture);
+  copy.set(bytes, at);
+  return copy;
+}
+
+/** Two file parts in one upload, each as the phone's file transfer would send one. */
+function twoFiles(first: Buffer, second: Buffer): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----lumaro-zwei';
+  const part = (name: string, content: Buffer) =>
+    Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`), content, Buffer.from('\r\n')]);
+  return {
+    payload: Buffer.concat([part('a.jpg', first), part('b.jpg', second), Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
 
 describe('ticket photos', () => {
   const server = useTestServer('test');
@@ -72,6 +97,12 @@ describe('ticket photos', () => {
     ['a text file named .jpg', { lachuky: '0' }, Buffer.from('không phải ảnh'), 'file', 400],
     ['a GIF', { lachuky: '0' }, Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'file', 400],
     ['the picture in another field', { lachuky: '0' }, JPEG, 'anh', 400],
+    ['bytes that only start like a JPEG', { lachuky: '0' }, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]), 'file', 400],
+    ['a JPEG cut before its frame header', { lachuky: '0' }, JPEG.subarray(0, 24), 'file', 400],
+    ['a JPEG whose frame is 0 pixels high', { lachuky: '0' }, withBytes(JPEG, 25, [0x00, 0x00]), 'file', 400],
+    ['bytes that only start like a PNG', { lachuky: '1' }, Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(200, 7)]), 'file', 400],
+    ['a PNG 0 pixels wide', { lachuky: '0' }, withBytes(PNG, 16, [0, 0, 0, 0]), 'file', 400],
+    ['a PNG of an unknown colour type', { lachuky: '0' }, withBytes(PNG, 25, [9]), 'file', 400],
   ])('refuses %s and keeps nothing', async (_case, extra, content, field, status) => {
     const ticket = await ticketOf(server, demo);
     const before = storedFiles(server);
@@ -79,6 +110,15 @@ describe('ticket photos', () => {
     expect(answer.statusCode).toBe(status);
     expect(storedFiles(server)).toEqual(before);
     expect(json<TicketRecord>(await get(server.app, 'getticket', { ...demo, id: ticket.id })).images).toEqual(ticket.images);
+  });
+
+  it.each(['0', '1'])('refuses two file parts with lachuky %s, keeping neither', async (lachuky) => {
+    const ticket = await ticketOf(server, demo, (t) => !t.hasSignature);
+    const before = storedFiles(server);
+    const answer = await server.app.inject({ method: 'POST', url: `/api/app/uploadimage?${queryString({ ticketid: ticket.id, ...demo, lachuky })}`, ...twoFiles(JPEG, PNG) });
+    expect([answer.statusCode, answer.json()]).toEqual([413, { status: false, message: 'Chỉ được tải lên một tệp mỗi lần' }]);
+    expect(storedFiles(server)).toEqual(before);
+    expect(json<TicketRecord>(await get(server.app, 'getticket', { ...demo, id: ticket.id }))).toMatchObject({ images: ticket.images, hasSignature: false });
   });
 
   it("refuses another store's ticket, another ticket's photo, and a photo already gone", async () => {
@@ -121,6 +161,8 @@ describe('the drawn signature', () => {
     ['an SVG', `data:image/svg+xml;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`],
     ['a text claiming PNG', address('image/png', Buffer.from('không phải ảnh'))],
     ['a JPEG claiming PNG', address('image/png', JPEG)],
+    ['bytes that only start like a PNG', address('image/png', Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(64, 7)]))],
+    ['a PNG 0 pixels high', address('image/png', withBytes(PNG, 20, [0, 0, 0, 0]))],
     ['a web address', 'https://example.test/chu-ky.png'],
     ['no base64', `data:image/png,${PNG.toString('latin1')}`],
     ['an empty picture', 'data:image/png;base64,'],

@@ -75,6 +75,18 @@ describe('route frame', () => {
     expect(router.currentRoute.value.name).toBe('login.auth-login');
   });
 
+  it('entering a full-screen frame without a stored user sends to sign-in; with one it opens', async () => {
+    const { router, port, state, settle } = await setup();
+    state.signedIn = false;
+    port.go('sign.signticket', { ticketId: '9', ticketCode: 'YC1' });
+    await settle();
+    expect(router.currentRoute.value.name).toBe('login.auth-login');
+    state.signedIn = true;
+    port.go('sign.signticket', { ticketId: '9', ticketCode: 'YC1' });
+    await settle();
+    expect(router.currentRoute.value.name).toBe('sign.signticket');
+  });
+
   it('records a new root so the frame can hide its back button', async () => {
     const { router, port, settle } = await setup();
     port.go('app.alerttask', { taskid: 1 });

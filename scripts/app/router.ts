@@ -42,8 +42,9 @@ export function buildRouter(setup: RouterSetup) {
     records.push({
       path: `/${frame}`,
       component: setup.framePages[frame],
-      // The frame of "app" is built on entry from outside it; without a user it sends to sign-in.
-      beforeEnter: frame === 'app' ? () => (setup.hasUser() ? true : { name: 'login.auth-login' }) : undefined,
+      // A frame is built on entry from outside it; without a signed-in user every frame but the
+      // sign-in's own sends to sign-in, so no screen starts asking the back end without an identity.
+      beforeEnter: frame === 'login' ? undefined : () => (setup.hasUser() ? true : { name: 'login.auth-login' }),
       children: [{ path: '', redirect: setup.fallback }, ...children],
     });
   }

@@ -312,6 +312,52 @@ describe('adding a product', () => {
   });
 });
 
+describe('taps faster than the overlay', () => {
+  const PRODUCT = { IdSanPham: 9, MaSanPham: 'PIN-IP12', TenSanPham: 'Pin iPhone 12', Price: 650000 } as InventoryRow;
+
+  it('three taps on a product add one line, and a tap after its answer adds another', async () => {
+    const { vm, fake, start, answersLoad, bodies } = setup();
+    await start();
+    vm.openaddproduct();
+    fake.on('POST', lineUrl, { body: { status: true } });
+    answersLoad();
+    await Promise.all([vm.choseProduct(PRODUCT), vm.choseProduct(PRODUCT), vm.choseProduct(PRODUCT)]);
+    expect(bodies(lineUrl).map((b) => b.action)).toEqual(['add']);
+    vm.openaddproduct();
+    fake.on('POST', lineUrl, { body: { status: true } });
+    answersLoad();
+    await vm.choseProduct(PRODUCT);
+    expect(bodies(lineUrl).map((b) => b.action)).toEqual(['add', 'add']);
+    expect(fake.unsent).toEqual([]);
+  });
+
+  it('three taps on a delete icon ask once and delete once; a product tap meanwhile adds nothing', async () => {
+    const { vm, fake, ui, start, answersLoad, bodies } = setup();
+    await start();
+    const shown = vm.invoice!.devices![1]!;
+    ui.confirmAnswer = true;
+    fake.on('POST', lineUrl, { body: { status: true } });
+    answersLoad(order({ devices: [line(101, '1', '650.000')] }));
+    await Promise.all([vm.removeThietBi(shown), vm.removeThietBi(shown), vm.choseProduct(PRODUCT), vm.removeThietBi(shown)]);
+    expect(ui.sheets).toEqual([DELETION_SHEET]);
+    expect(bodies(lineUrl).map((b) => b.action)).toEqual(['delete']);
+    expect(fake.unsent).toEqual([]);
+  });
+
+  it('a failed add frees the picker for another tap', async () => {
+    const { vm, fake, ui, start } = setup();
+    await start();
+    vm.openaddproduct();
+    fake.on('POST', lineUrl, FAILED);
+    await Promise.all([vm.choseProduct(PRODUCT), vm.choseProduct(PRODUCT)]);
+    expect(ui.lastText).toEqual({ message: 'Failed:Internal Server Error', ms: 1500 });
+    fake.on('POST', lineUrl, { body: { status: false, message: 'Hết hàng' } });
+    await vm.choseProduct(PRODUCT);
+    expect(ui.lastText).toEqual({ message: 'Failed:Hết hàng', ms: 1500 });
+    expect(fake.unsent).toEqual([]);
+  });
+});
+
 describe('payment', () => {
   const open = async () => {
     const context = setup();

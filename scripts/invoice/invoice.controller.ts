@@ -63,6 +63,8 @@ export class InvoiceController {
   private readonly lineWaits = new Map<unknown, Debouncer>();
   private readonly invoiceId: string;
   private loads = 0;
+  /** A tap that adds or deletes a line is on its way: taps faster than the overlay send nothing more. */
+  private lineTap = false;
   private readonly life = new ScreenLife();
 
   constructor(private readonly ports: InvoicePorts) {
@@ -217,12 +219,14 @@ export class InvoiceController {
   async choseProduct(row: InventoryRow): Promise<void> {
     const order = this.invoice;
     if (!order) return;
-    const outcome = await this.lineWrite(() =>
-      this.ports.invoiceService.addThietBi({ idsanpham: row.IdSanPham, quantity: 1, price: row.Price, parentid: order.id }),
-    );
-    if (outcome === 'failed') return;
-    this.products.close();
-    if (outcome === 'accepted') await this.reload();
+    await this.oneTap(async () => {
+      const outcome = await this.lineWrite(() =>
+        this.ports.invoiceService.addThietBi({ idsanpham: row.IdSanPham, quantity: 1, price: row.Price, parentid: order.id }),
+      );
+      if (outcome === 'failed') return;
+      this.products.close();
+      if (outcome === 'accepted') await this.reload();
+    });
   }
 
   // Device lines.
@@ -246,8 +250,10 @@ export class InvoiceController {
   }
 
   async removeThietBi(line: InvoiceDeviceLine): Promise<void> {
-    if (!(await this.life.alive(this.ports.ui.confirm(DELETION_SHEET)))) return;
-    if ((await this.lineWrite(() => this.ports.invoiceService.removeThietBi(line))) === 'accepted') await this.reload();
+    await this.oneTap(async () => {
+      if (!(await this.life.alive(this.ports.ui.confirm(DELETION_SHEET)))) return;
+      if ((await this.lineWrite(() => this.ports.invoiceService.removeThietBi(line))) === 'accepted') await this.reload();
+    });
   }
 
   /** Pending line saves are not cancelled: the typed values still reach the back end. */
@@ -262,6 +268,17 @@ export class InvoiceController {
   private async saveLine(line: InvoiceDeviceLine): Promise<void> {
     if (blank(line.priceformat) || blank(line.quantity)) return;
     if ((await this.lineWrite(() => this.ports.invoiceService.changeThietBi(line))) === 'accepted') await this.reload();
+  }
+
+  /** A line tap's whole road (sheet, write, reload); a further add or delete tap meanwhile does nothing. */
+  private async oneTap(road: () => Promise<void>): Promise<void> {
+    if (this.lineTap) return;
+    this.lineTap = true;
+    try {
+      await road();
+    } finally {
+      this.lineTap = false;
+    }
   }
 
   /** A line add, change or deletion; refusals and failures show "Failed:" and their reason. */

@@ -246,6 +246,26 @@ describe('ticket detail', () => {
     expect(fake.unexpected).toEqual([]);
   });
 
+  it('three taps on "Gán đến nhóm" send one assignment; a tap after its reload sends the next', async () => {
+    const { vm, fake, answersLoad } = setup();
+    answersLoad(ORDINARY);
+    await vm.start();
+    await settle();
+    const assignUrl = (code: string) => `${TEST_ENV.urlTIRSA}ticket/assigned_to/12?storeid=7&userid=demo&ticket_assigned_to=${code}`;
+    fake.on('GET', assignUrl('KT2'), { body: '' });
+    answersLoad({ ...ORDINARY, assign: 'KT2' });
+    await Promise.all([vm.assignGroup('KT2'), vm.assignGroup('KT2'), vm.assignGroup('KT3')]);
+    await settle();
+    expect(vm.ticket.assign).toBe('KT2');
+    fake.on('GET', assignUrl('KT3'), { body: '' });
+    answersLoad({ ...ORDINARY, assign: 'KT3' });
+    await vm.assignGroup('KT3');
+    await settle();
+    const assignments = fake.sent.filter((r) => r.url.includes('/assigned_to/')).map((r) => r.url);
+    expect(assignments).toEqual([assignUrl('KT2'), assignUrl('KT3')]);
+    expect(fake.unexpected).toEqual([]);
+  });
+
   it('a failed group assignment shows the reason alone for 1500 ms and does not reload', async () => {
     const { vm, fake, ui, answersLoad } = setup();
     answersLoad(ORDINARY);

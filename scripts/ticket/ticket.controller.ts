@@ -44,6 +44,8 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
   readonly title: string;
 
   private loads = 0;
+  /** An assignment is on its way (until its reload): taps faster than the overlay send nothing more. */
+  private assigning = false;
   private readonly life = new ScreenLife();
 
   constructor(private readonly ports: TicketPorts) {
@@ -123,14 +125,20 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
 
   /** "Gán đến nhóm": whatever the site answers, the ticket is loaded again to show the new group. */
   async assignGroup(code: string): Promise<void> {
-    this.ticket.assign = code;
+    if (this.assigning) return;
+    this.assigning = true;
     try {
-      await this.life.alive(this.ports.ticketService.changenhomXuLy(code, this.ticket.id ?? this.ticketId));
-    } catch (error) {
-      showFailure(this.ports.ui, error, '');
-      return;
+      this.ticket.assign = code;
+      try {
+        await this.life.alive(this.ports.ticketService.changenhomXuLy(code, this.ticket.id ?? this.ticketId));
+      } catch (error) {
+        showFailure(this.ports.ui, error, '');
+        return;
+      }
+      await this.load();
+    } finally {
+      this.assigning = false;
     }
-    await this.load();
   }
 
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API, type Context, type WriteResult } from '../context';
 import type { Db } from '../db';
@@ -8,7 +8,7 @@ import { publicBase } from '../files';
 import type { Role } from '../identity';
 import { type MenuGroup, type MenuItem, menusFor } from '../menus';
 import { hashPassword, verifyPassword } from '../password';
-import { SIGN_IN_THROTTLED, type SignInThrottle } from '../throttle';
+import { PASSWORD_THROTTLED, SIGN_IN_THROTTLED, type SignInThrottle } from '../throttle';
 
 export const LOGIN_REFUSED = 'Tên đăng nhập hoặc mật khẩu không đúng';
 export const PROFILE_SAVED = 'Cập nhật thông tin thành công';
@@ -87,19 +87,24 @@ const PHONE = /^\+?[\d\s.-]{8,20}$/;
 export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: AuthStore, throttle: SignInThrottle): void {
   const { who } = ctx;
 
+  // Per name and address: guessing one user's password is slowed, and nobody else is locked out.
+  // Every check of a password counts against the same key, so no endpoint is a way around it.
+  const throttleKey = (username: string, ip: string): string => `${username.toLowerCase()}\n${ip}`;
+  function refusedForNow(key: string, reply: FastifyReply): boolean {
+    const wait = throttle.wait(key);
+    if (wait === 0) return false;
+    reply.code(429).header('Retry-After', Math.ceil(wait / 1000));
+    return true;
+  }
+
   const login = limitTexts('message', { email: nameField('Tên đăng nhập'), pasword: nameField('Mật khẩu') });
   app.post(`${API}/login`, login, async (request, reply): Promise<UserInfo | WriteResult> => {
     const body = asFields(request.body);
     // Phone keyboards add a blank after a word; a user name never ends with one.
     const username = requireText(body, 'email').trim();
     const password = requireText(body, 'pasword');
-    // Per name and address: guessing one user's password is slowed, and nobody else is locked out.
-    const key = `${username.toLowerCase()}\n${request.ip}`;
-    const wait = throttle.wait(key);
-    if (wait > 0) {
-      reply.code(429).header('Retry-After', Math.ceil(wait / 1000));
-      return { status: false, message: SIGN_IN_THROTTLED };
-    }
+    const key = throttleKey(username, request.ip);
+    if (refusedForNow(key, reply)) return { status: false, message: SIGN_IN_THROTTLED };
     const user = username === '' ? undefined : users.byName(username);
     const valid = await verifyPassword(password, user?.password ?? null);
     if (!user || !valid) {
@@ -140,12 +145,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context, users: Au
     return { status: true, message: PROFILE_SAVED };
   });
 
-  app.post(`${API}/updatepassword`, limitTexts('message', { oldpass: nameField('Mật khẩu hiện tại'), newpass: nameField('Mật khẩu mới') }), async (request): Promise<WriteResult> => {
+  app.post(`${API}/updatepassword`, limitTexts('message', { oldpass: nameField('Mật khẩu hiện tại'), newpass: nameField('Mật khẩu mới') }), async (request, reply): Promise<WriteResult> => {
     const body = asFields(request.body);
     const me = who.identifyUserOnly(body, 'userid');
     const oldpass = requireText(body, 'oldpass');
     const newpass = requireText(body, 'newpass');
-    if (!(await verifyPassword(oldpass, users.passwordOf(me.userId)))) return { status: false, message: 'Mật khẩu hiện tại không đúng' };
+    const key = throttleKey(me.username, request.ip);
+    if (refusedForNow(key, reply)) return { status: false, message: PASSWORD_THROTTLED };
+    if (!(await verifyPassword(oldpass, users.passwordOf(me.userId)))) {
+      throttle.failed(key);
+      return { status: false, message: 'Mật khẩu hiện tại không đúng' };
+    }
+    throttle.succeeded(key);
     if (newpass.length < MIN_PASSWORD) {
       return { status: false, message: `Mật khẩu mới phải có ít nhất ${MIN_PASSWORD} ký tự` };
     }

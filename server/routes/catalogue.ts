@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readPrice } from '../amounts';
 import { API, type Context, pageWindow, toPage } from '../context';
+import { amountRefusal, isAmount } from '../bounds';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
@@ -335,6 +336,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
     if (!name) return refuse('Tiêu đề lỗi/yêu cầu/dịch vụ không được để trống');
     const fee = readPrice(task.Phi);
     if (fee === null) return refuse('Đơn giá phải là một số không âm');
+    if (!isAmount(fee)) return refuse(amountRefusal('Đơn giá'));
+
     const id = store.addTask(me.storeid, model.Id, name, Math.round(fee), textOf(task, 'DonViTinh'));
     return { status: true, listtask: store.tasksOfModel(model.Id), task: store.task(id), message: '' };
   });
@@ -379,6 +382,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context, stor
       // A customer taken from the customer list carries its group by name only; saving it must not drop the group.
       fields.groupname = store.groupNamed(me.storeid, textOf(customer, 'groupname'))?.TenGroup ?? '';
     }
+    // A new customer has no id, or 0; anything else must be one of the store's customers.
+    const rawId = customer.id;
+    if (rawId !== undefined && rawId !== null && typeof rawId !== 'string' && typeof rawId !== 'number') return refuse('Mã khách hàng không hợp lệ');
     const idText = textOf(customer, 'id');
     let id: number;
     if (idText === '' || idText === '0') {

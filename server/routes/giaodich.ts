@@ -127,6 +127,11 @@ export function expiryOf(ngaymua: string, loaibaohanh: string, term: string): st
   return `${String(d).padStart(2, '0')}/${String(m + 1).padStart(2, '0')}/${y}`;
 }
 
+/** A term as the dialog takes it: none, or whole months up to MAX_TERM_MONTHS. */
+function isTerm(term: string): boolean {
+  return term === '' || (/^\d{1,4}$/.test(term) && Number(term) <= MAX_TERM_MONTHS);
+}
+
 function termText(loai: string, term: string): string {
   if (loai === '2') return 'Trọn đời';
   return /^\s*\d+\s*$/.test(term) ? `${term.trim()} tháng` : term;
@@ -238,8 +243,12 @@ export function registerGiaodichRoutes(
     if (parseDay(ngaymua) === null) return refuse('Ngày mua phải là một ngày dạng DD/MM/YYYY');
     const loaibaohanh = text(giaodich, 'loaibaohanh');
     if (!['', '1', '2'].includes(loaibaohanh)) return refuse('Loại bảo hành không hợp lệ');
+    const thoigianbaohanh = text(giaodich, 'thoigianbaohanh');
+    if (!isTerm(thoigianbaohanh)) return refuse(`Thời gian bảo hành phải là số tháng từ 0 đến ${MAX_TERM_MONTHS}`);
     const ngayhethanbaohanh = text(giaodich, 'ngayhethanbaohanh');
-    if (ngayhethanbaohanh !== '' && parseDay(ngayhethanbaohanh) === null) return refuse('Ngày hết hạn phải là một ngày dạng DD/MM/YYYY');
+    const expiry = ngayhethanbaohanh === '' ? null : parseDay(ngayhethanbaohanh);
+    if (ngayhethanbaohanh !== '' && expiry === null) return refuse('Ngày hết hạn phải là một ngày dạng DD/MM/YYYY');
+    if (expiry !== null && expiry < (parseDay(ngaymua) ?? 0)) return refuse('Ngày hết hạn không được trước ngày mua');
     store.add({
       storeid: me.storeid,
       customerid: customer.id,
@@ -248,7 +257,7 @@ export function registerGiaodichRoutes(
       serial,
       ngaymua,
       loaibaohanh,
-      thoigianbaohanh: text(giaodich, 'thoigianbaohanh'),
+      thoigianbaohanh,
       ngayhethanbaohanh,
       quydinhbaohanh: text(giaodich, 'quydinhbaohanh'),
       cactruonghopkhongnhanbaohanh: text(giaodich, 'cactruonghopkhongnhanbaohanh'),

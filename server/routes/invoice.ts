@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { readQuantity, readVnd } from '../amounts';
+import { AMOUNT_MAX, amountRefusal, isAmount, totalRefusal } from '../bounds';
+
 import { API, type Context, type WriteResult } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
@@ -452,7 +454,9 @@ export function registerInvoiceDetailRoutes(app: FastifyInstance, ctx: Context, 
       const qty = quantityIn(line);
       const price = readVnd(line.priceformat);
       if (price === null) return refused('Đơn giá không hợp lệ (ví dụ 1.250.000)');
+      if (!isAmount(price)) return refused(amountRefusal('Đơn giá'));
       if (current.issued_qty !== null && qty !== current.qty) return refused(`${name} đã xuất kho, không thể đổi số lượng`);
+      if (order.total - current.qty * current.price + qty * price > AMOUNT_MAX) return refused(totalRefusal('Tổng tiền đơn hàng'));
       store.changeLine({ action: 'change', orderId: order.id, lineId, qty, price });
       return { status: true, message: '' };
     } catch (error) {
@@ -470,6 +474,7 @@ export function registerInvoiceDetailRoutes(app: FastifyInstance, ctx: Context, 
     if (order.cancelled) return refused('Đơn hàng đã hủy, không thể thanh toán');
     const amount = readVnd(optionalText(body, 'amount'));
     if (amount === null || amount <= 0) return refused('Số tiền thanh toán không hợp lệ');
+    if (!isAmount(amount)) return refused(amountRefusal('Số tiền thanh toán'));
     const due = order.total - order.paid;
     if (amount > due) return refused(`Số tiền thanh toán vượt quá số còn phải trả (${formatMoney(Math.max(0, due))})`);
     store.pay(order, me, amount);

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { readPrice, readQuantity } from '../amounts';
+import { AMOUNT_MAX, amountRefusal, isAmount, isQuantity, quantityRefusal, totalRefusal } from '../bounds';
 import { API, type Context } from '../context';
 import type { Db } from '../db';
 import { asFields, type Fields } from '../fields';
 import { HOUR_MS } from '../format';
-import { CONTENT_MAX, limitTexts, NAME_MAX } from '../limits';
+import { CONTENT_MAX, limitTexts, maxOf, NAME_MAX } from '../limits';
 import type { Identity } from '../identity';
 import type { Threads } from '../threads';
+import { SERVICE_LINE_TEXTS, TICKET_TEXTS } from './tickets';
 
 export const WALK_IN_NAME = 'Khách vãng lai';
 export const ORDER_LOG_ACTION = 'Tạo đơn hàng';
@@ -315,7 +317,7 @@ function readTicket(store: OrderStore, me: Identity, fields: Fields, where: stri
     return refuse(`${where}: phân loại yêu cầu không thuộc cửa hàng này`);
   }
   const lines = list(fields.dichvus, `dịch vụ của ${where.toLowerCase()}`).map((line, index): OrderLine => {
-    const name = text(line, 'TenTask', where).trim();
+    const name = text(line, 'TenTask', where, maxOf(SERVICE_LINE_TEXTS.TenTask)).trim();
     const at = `${where}, dịch vụ ${index + 1}${name ? ` (${name})` : ''}`;
     const taskid = line.Id === undefined || line.Id === null || line.Id === '' || line.Id === 0 || line.Id === '0' ? null : idOf(line.Id);
     if (taskid === null && line.Id !== undefined && line.Id !== null && line.Id !== '' && line.Id !== 0 && line.Id !== '0') {
@@ -325,19 +327,21 @@ function readTicket(store: OrderStore, me: Identity, fields: Fields, where: stri
     if (taskid !== null && !task) return refuse(`${at}: dịch vụ không thuộc cửa hàng này`);
     const qty = readQuantity(line.SoLuong);
     if (qty === null) return refuse(`${at}: số lượng phải là số nguyên từ 1 trở lên`);
+    if (!isQuantity(qty)) return refuse(quantityRefusal(`${at}: số lượng`));
     const fee = readPrice(line.Phi);
     if (fee === null) return refuse(`${at}: đơn giá phải là số không âm`);
+    if (!isAmount(fee)) return refuse(amountRefusal(`${at}: đơn giá`));
     const lineName = name || task?.name || '';
     if (lineName === '') return refuse(`${at}: thiếu tên dịch vụ`);
-    return { taskid, name: lineName, unit: text(line, 'DonViTinh', at).trim(), qty, fee };
+    return { taskid, name: lineName, unit: text(line, 'DonViTinh', at, maxOf(SERVICE_LINE_TEXTS.DonViTinh)).trim(), qty, fee };
   });
   return {
     maker: makerRow,
     model: modelRow,
-    serial: text(fields, 'serial', where).trim(),
-    passcode: text(fields, 'passcode', where).trim(),
-    condition: text(fields, 'tinhtrangnhan', where, CONTENT_MAX).trim(),
-    note: text(fields, 'staff_comment', where, CONTENT_MAX).trim(),
+    serial: text(fields, 'serial', where, maxOf(TICKET_TEXTS.serialimei)).trim(),
+    passcode: text(fields, 'passcode', where, maxOf(TICKET_TEXTS.passcode)).trim(),
+    condition: text(fields, 'tinhtrangnhan', where, maxOf(TICKET_TEXTS.tinhtrangnhan)).trim(),
+    note: text(fields, 'staff_comment', where, maxOf(TICKET_TEXTS.staff_comment)).trim(),
     due,
     matype,
     assign,
@@ -356,8 +360,10 @@ function readProduct(store: OrderStore, me: Identity, fields: Fields, index: num
   if (!store.stocks(product.id, warehouse)) return refuse(`${where}: kho "${warehouse}" không có sản phẩm này`);
   const qty = readQuantity(fields.quantity);
   if (qty === null) return refuse(`${where}: số lượng phải là số nguyên từ 1 trở lên`);
+  if (!isQuantity(qty)) return refuse(quantityRefusal(`${where}: số lượng`));
   const price = readPrice(fields.Price);
   if (price === null) return refuse(`${where}: đơn giá phải là số không âm`);
+  if (!isAmount(price)) return refuse(amountRefusal(`${where}: đơn giá`));
   return { product, warehouse, qty, price };
 }
 
@@ -365,9 +371,14 @@ function readService(fields: Fields, index: number): OrderService {
   const name = text(fields, 'TenSanPham', 'Dịch vụ khác').trim();
   const where = `Dịch vụ khác ${index + 1}${name ? ` (${name})` : ''}`;
   if (name === '') return refuse(`${where}: thiếu tên dịch vụ`);
-  if (fields.quantity !== undefined && readQuantity(fields.quantity) === null) return refuse(`${where}: số lượng phải là số nguyên từ 1 trở lên`);
+  if (fields.quantity !== undefined) {
+    const qty = readQuantity(fields.quantity);
+    if (qty === null) return refuse(`${where}: số lượng phải là số nguyên từ 1 trở lên`);
+    if (!isQuantity(qty)) return refuse(quantityRefusal(`${where}: số lượng`));
+  }
   const price = readPrice(fields.Price);
   if (price === null) return refuse(`${where}: đơn giá phải là số không âm`);
+  if (!isAmount(price)) return refuse(amountRefusal(`${where}: đơn giá`));
   return { name, price };
 }
 
@@ -380,12 +391,20 @@ export function readOrder(store: OrderStore, me: Identity, body: Fields): NewOrd
   if (rawTickets.length + rawProducts.length + rawServices.length === 0) return refuse('Bạn cần nhập chi tiết đơn hàng');
   if (garage && rawTickets.length > 1) return refuse('Gara chỉ nhận một xe cho mỗi đơn hàng');
   const customer = readCustomer(store, me, body.customer);
-  return {
+  const order: NewOrder = {
     customer,
     tickets: rawTickets.map((t, i) => readTicket(store, me, t, garage ? 'Xe' : `Máy nhận ${i + 1}`)),
     products: rawProducts.map((p, i) => readProduct(store, me, p, i)),
     services: rawServices.map((s, i) => readService(s, i)),
   };
+  if (orderTotal(order) > AMOUNT_MAX) return refuse(totalRefusal('Tổng tiền đơn hàng'));
+  return order;
+}
+
+/** The order's total as the order list sums it: every service line, product line and other service. */
+function orderTotal(order: NewOrder): number {
+  const lines = order.tickets.flatMap((t) => t.lines).reduce((sum, l) => sum + l.fee * l.qty, 0);
+  return lines + order.products.reduce((sum, p) => sum + p.price * p.qty, 0) + order.services.reduce((sum, s) => sum + s.price, 0);
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context, orders: OrderStore): void {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API, type Context, type StrErrorResult, type WriteResult, pageWindow, toPage } from '../context';
+import { amountRefusal, isAmount, isQuantity, quantityRefusal } from '../bounds';
 import type { Db } from '../db';
 import { forbidden } from '../errors';
 import { type Fields, asFields, optionalText, pageNumber, parseId, requireText } from '../fields';
 import { publicBase } from '../files';
-import { contentField, limitTexts, nameField, tooLong } from '../limits';
+import { contentField, limitTexts, nameField } from '../limits';
 import { escapeHtml, formatDateTime, formatMoney } from '../format';
 import type { Identity } from '../identity';
 import { ACTIONS, type LogEntry, type Threads } from '../threads';
@@ -184,8 +185,10 @@ export interface StockRequestStore {
   /** The managers of a store, the approvers of its requests, oldest account first. */
   managers(storeid: number): number[];
   agent(id: number, storeid: number): { id: number; name: string } | undefined;
-  /** Whether a product of the catalogue is the store's own. */
-  ownsProduct(id: number, storeid: number): boolean;
+  /** A product of the store's own catalogue, by id. */
+  product(id: number, storeid: number): { id: number; code: string; name: string } | undefined;
+  /** Whether the product is kept in that warehouse (the store's own: its products are). */
+  stocks(productid: number, warehouse: string): boolean;
   create(request: NewRequest): number;
   remove(id: number): void;
   nextCode(type: Direction): string;
@@ -226,7 +229,8 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
   const agentOf = db.prepare<[number, number], { id: number; name: string }>(
     "SELECT id, name FROM customers WHERE id = ? AND storeid = ? AND kind = 'agent'",
   );
-  const productOf = db.prepare<[number, number], { id: number }>('SELECT id FROM products WHERE id = ? AND storeid = ?');
+  const productOf = db.prepare<[number, number], { id: number; code: string; name: string }>('SELECT id, code, name FROM products WHERE id = ? AND storeid = ?');
+  const stockOf = db.prepare<[number, string], { qty: number }>('SELECT qty FROM product_stock WHERE productid = ? AND warehouse = ?');
   const lastCode = db.prepare<[number, string], { n: number | null }>(
     'SELECT MAX(CAST(substr(code, ?) AS INTEGER)) AS n FROM stock_requests WHERE type = ?',
   );
@@ -289,7 +293,8 @@ export function createStockRequestStore(db: Db, threads: Threads): StockRequestS
     }),
     managers: (storeid) => managersOf.all(storeid).map((m) => m.id),
     agent: (id, storeid) => agentOf.get(id, storeid),
-    ownsProduct: (id, storeid) => productOf.get(id, storeid) !== undefined,
+    product: (id, storeid) => productOf.get(id, storeid),
+    stocks: (productid, warehouse) => stockOf.get(productid, warehouse) !== undefined,
 
     create(request) {
       return db.transaction(() => {
@@ -355,10 +360,18 @@ const REQUEST_TEXTS = {
   diachigiaohang: nameField('Địa chỉ giao hàng'),
   nguoilayhang: nameField('Người lấy hàng'),
 };
-const LINE_TEXTS = { chinhsach: nameField('Chính sách'), hanthanhtoan: nameField('Hạn thanh toán'), ghichu: contentField('Ghi chú') };
+const LINE_TEXTS = {
+  MaSanPham: nameField('Mã sản phẩm'),
+  TenSanPham: nameField('Tên sản phẩm'),
+  TenKho: nameField('Kho'),
+  chinhsach: nameField('Chính sách'),
+  hanthanhtoan: nameField('Hạn thanh toán'),
+  ghichu: contentField('Ghi chú'),
+};
+const AGENT_TEXTS = { name: nameField('NPP/Đại lý') };
 
 /** A checked product line of a new request, or the refusal text. */
-export type LineCheck = { line: NewLine } | { refusal: string };
+export type LineCheck = { line: NewLine; warehouse: string } | { refusal: string };
 
 function textOf(fields: Fields, key: string): string | undefined {
   const value = fields[key];
@@ -366,35 +379,41 @@ function textOf(fields: Fields, key: string): string | undefined {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 }
 
-function checkLine(value: unknown, me: Identity, isOwnProduct: (id: number, storeid: number) => boolean): LineCheck {
+/**
+ * A line as the store files it: the product's code and name from its own catalogue, the
+ * warehouse one that keeps the product, and the line's own typed texts; nothing else of the
+ * posted inventory row is kept.
+ */
+function checkLine(value: unknown, me: Identity, requests: Pick<StockRequestStore, 'product' | 'stocks'>): LineCheck {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return { refusal: 'Dòng sản phẩm không hợp lệ' };
   const fields = value as Fields;
-  const code = textOf(fields, 'MaSanPham') ?? '';
-  const name = textOf(fields, 'TenSanPham') ?? '';
-  const label = code || name || 'không tên';
+  const label = textOf(fields, 'MaSanPham') || textOf(fields, 'TenSanPham') || 'không tên';
   const idText = textOf(fields, 'IdSanPham')?.trim() ?? '';
-  const productid = /^[1-9][0-9]{0,14}$/.test(idText) ? Number(idText) : null;
-  if (productid === null || !isOwnProduct(productid, me.storeid)) return { refusal: `Sản phẩm ${label} không thuộc cửa hàng này` };
+  const product = /^[1-9][0-9]{0,14}$/.test(idText) ? requests.product(Number(idText), me.storeid) : undefined;
+  if (!product) return { refusal: `Sản phẩm ${label} không thuộc cửa hàng này` };
+  const warehouse = textOf(fields, 'TenKho')?.trim() ?? '';
+  if (!requests.stocks(product.id, warehouse)) return { refusal: `Sản phẩm ${product.code}: kho "${warehouse}" không có sản phẩm này` };
   const quantity = fields.quantity;
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
-    return { refusal: `Số lượng của sản phẩm ${label} phải lớn hơn 0` };
+    return { refusal: `Số lượng của sản phẩm ${product.code} phải lớn hơn 0` };
   }
+  if (!isQuantity(quantity)) return { refusal: quantityRefusal(`Số lượng của sản phẩm ${product.code}`) };
   const price = fields.Price;
-  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) return { refusal: `Giá xuất của sản phẩm ${label} không hợp lệ` };
-  const tooLongText = tooLong(fields, LINE_TEXTS);
-  if (tooLongText !== null) return { refusal: tooLongText };
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) return { refusal: `Giá xuất của sản phẩm ${product.code} không hợp lệ` };
+  if (!isAmount(price)) return { refusal: amountRefusal(`Giá xuất của sản phẩm ${product.code}`) };
   return {
     line: {
-      productid,
-      codesp: code,
-      namesp: name,
-      title: textOf(fields, 'TenKho') ? `Kho: ${textOf(fields, 'TenKho')}` : '',
+      productid: product.id,
+      codesp: product.code,
+      namesp: product.name,
+      title: `Kho: ${warehouse}`,
       qty: quantity,
       price,
       chinhsach: textOf(fields, 'chinhsach'),
       hanthanhtoan: textOf(fields, 'hanthanhtoan'),
       ghichu: textOf(fields, 'ghichu'),
     },
+    warehouse,
   };
 }
 
@@ -459,7 +478,7 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     return { status: true, message: DECISION_TEXT[check] };
   });
 
-  app.post(`${API}/sendPhieuDeNghiXuatKho`, limitTexts('strError', REQUEST_TEXTS), async (request): Promise<StrErrorResult> => {
+  app.post(`${API}/sendPhieuDeNghiXuatKho`, limitTexts('strError', { ...REQUEST_TEXTS, customer: AGENT_TEXTS, devices: LINE_TEXTS }), async (request): Promise<StrErrorResult> => {
     const body = asFields(request.body);
     const me = identifyManager(body);
     const refuse = (strError: string): StrErrorResult => ({ status: false, strError });
@@ -469,13 +488,14 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     const agentFields = customer as Fields;
     const agentName = (textOf(agentFields, 'name') ?? '').trim();
     const agentId = idOf(agentFields, 'id');
-    let party: string;
+    // The agent as the store knows it; the rest of the posted search row is not the request's.
+    let agent: { id: number; name: string };
     if (agentId !== null) {
-      const agent = requests.agent(agentId, me.storeid);
-      if (!agent) return refuse('NPP/Đại lý không thuộc cửa hàng này');
-      party = agent.name;
+      const found = requests.agent(agentId, me.storeid);
+      if (!found) return refuse('NPP/Đại lý không thuộc cửa hàng này');
+      agent = { id: found.id, name: found.name };
     } else if (agentName === WALK_IN_AGENT) {
-      party = WALK_IN_AGENT;
+      agent = { id: 0, name: WALK_IN_AGENT };
     } else {
       return refuse('Bạn chưa chọn NPP/Đại lý');
     }
@@ -483,12 +503,13 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
     const devices = Array.isArray(body.devices) ? body.devices : [];
     if (devices.length === 0) return refuse('Phiếu chưa có sản phẩm nào');
     const lines: NewLine[] = [];
+    let warehouse = '';
     for (const device of devices) {
-      const checked = checkLine(device, me, requests.ownsProduct);
+      const checked = checkLine(device, me, requests);
       if ('refusal' in checked) return refuse(checked.refusal);
       lines.push(checked.line);
+      warehouse ||= checked.warehouse;
     }
-    const firstStore = (devices[0] as Fields).TenKho;
 
     const managers = requests.managers(me.storeid);
     const first = managers.find((m) => m !== me.userId) ?? me.userId;
@@ -497,9 +518,9 @@ export function registerStockRequestRoutes(app: FastifyInstance, ctx: Context, r
       type: '2',
       createuser: me.userId,
       created_at: Date.now(),
-      warehouse: typeof firstStore === 'string' && firstStore.trim() !== '' ? firstStore : 'Kho tổng',
-      party,
-      agent: customer,
+      warehouse,
+      party: agent.name,
+      agent,
       ghichu: textOf(body, 'ghichu'),
       diachigiaohang: textOf(body, 'diachigiaohang'),
       nguoilayhang: textOf(body, 'nguoilayhang'),

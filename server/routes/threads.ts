@@ -37,6 +37,7 @@ interface StoredFile {
   size: number;
 }
 
+export const ONE_FILE = 'Chỉ được tải lên một tệp mỗi lần';
 export const MALFORMED_UPLOAD = 'Dữ liệu tải lên không đúng định dạng multipart/form-data (thiếu hoặc sai boundary, hoặc bị cắt giữa chừng)';
 
 /**
@@ -77,7 +78,9 @@ export interface ReceivedUpload {
  */
 export async function receiveUpload(request: FastifyRequest, uploadDir: string, keep: (upload: ReceivedUpload) => Promise<void> | void): Promise<void> {
   if (!request.isMultipart()) throw badRequest('Tệp phải được gửi dạng multipart/form-data trong trường "file"');
-  const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } }).catch(unreadable);
+  const files = request.files({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+  const first = await files.next().catch(unreadable);
+  const part = first.done ? undefined : first.value;
   if (!part) throw badRequest('Thiếu tệp trong trường "file"');
   if (part.fieldname !== 'file') {
     part.file.resume();
@@ -90,6 +93,12 @@ export async function receiveUpload(request: FastifyRequest, uploadDir: string, 
     // The writing side fails with a system error code (ENOSPC...), which stays a server failure.
     await pipeline(part.file, createWriteStream(path, { flags: 'wx' })).catch(unreadable);
     if (part.file.truncated) throw new ApiError(413, 'Tệp tải lên quá lớn (tối đa 10 MB)');
+    // The rest of the body is read to its end: a second file is refused, never dropped unseen.
+    const more = await files.next().catch(unreadable);
+    if (!more.done) {
+      more.value.file.resume();
+      throw badRequest(ONE_FILE);
+    }
     const { size } = await stat(path);
     if (size === 0) throw badRequest('Tệp tải lên đang trống');
     await keep({ stored_name, original_name: sanitiseFileName(part.filename), size, head: await readHead(path) });

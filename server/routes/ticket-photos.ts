@@ -1,4 +1,4 @@
-import { writeFile, rm } from 'node:fs/promises';
+import { readFile, writeFile, rm } from 'node:fs/promises';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -6,7 +6,7 @@ import { API, type Context } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { asFields, optionalText, requireId, requireText } from '../fields';
-import { newStoredName, publicBase, sniffImage, storedPath } from '../files';
+import { newStoredName, pictureSize, publicBase, sniffImage, storedPath } from '../files';
 import type { Identity } from '../identity';
 import { dataAddressField, limitTexts } from '../limits';
 import { receiveUpload } from './threads';
@@ -17,6 +17,7 @@ const PICTURE_TYPES = new Set(['image/jpeg', 'image/png']);
 export const MAX_SIGNATURE_BYTES = 1024 * 1024;
 const NOT_FOUND = 'Không tìm thấy yêu cầu sửa chữa';
 const NOT_A_PICTURE = 'Ảnh phải là tệp JPEG hoặc PNG';
+const BROKEN_PICTURE = 'Tệp ảnh bị hỏng hoặc không đọc được kích thước ảnh';
 
 export interface NewPicture {
   storeid: number;
@@ -81,7 +82,7 @@ export function readDataAddress(text: string): { mime: string; bytes: Buffer } {
   const bytes = Buffer.from(match[2], 'base64');
   if (bytes.length === 0) throw badRequest('Chữ ký đang trống');
   if (bytes.length > MAX_SIGNATURE_BYTES) throw badRequest('Ảnh chữ ký quá lớn (tối đa 1 MB)');
-  if (sniffImage(bytes) !== match[1]) throw badRequest('Dữ liệu chữ ký không phải ảnh hợp lệ');
+  if (sniffImage(bytes) !== match[1] || !pictureSize(bytes, match[1])) throw badRequest('Dữ liệu chữ ký không phải ảnh hợp lệ');
   return { mime: match[1], bytes };
 }
 
@@ -111,9 +112,11 @@ export function registerTicketPhotoRoutes(app: FastifyInstance, ctx: Context, ph
     const lachuky = optionalText(query, 'lachuky');
     if (lachuky !== '0' && lachuky !== '1') throw badRequest('lachuky phải là "0" (ảnh) hoặc "1" (ảnh chữ ký)');
     const outcome: { replaced: string | null } = { replaced: null };
-    await receiveUpload(request, uploadDir, (upload) => {
+    await receiveUpload(request, uploadDir, async (upload) => {
       const mime = sniffImage(upload.head);
       if (!mime || !PICTURE_TYPES.has(mime)) throw badRequest(NOT_A_PICTURE);
+      // The first bytes only say what a file claims to be; its header must hold a picture's size.
+      if (!pictureSize(await readFile(storedPath(uploadDir, upload.stored_name)), mime)) throw badRequest(BROKEN_PICTURE);
       const kept = picture(me, upload.stored_name, upload.original_name, mime, upload.size);
       if (lachuky === '0') photos.addPhoto(ticket.id, kept);
       else outcome.replaced = photos.setSignature(ticket.id, kept);

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { readPrice } from '../amounts';
 import { API, type Context, pageWindow, toPage } from '../context';
+import { AMOUNT_MAX, amountRefusal, isAmount, isQuantity, quantityRefusal, totalRefusal } from '../bounds';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { asFields, optionalText, pageNumber, requireId, requireText, type Fields } from '../fields';
 import { commentHtml, escapeHtml, formatDay, formatDateTime, formatMoney } from '../format';
 import { publicBase } from '../files';
 import type { Identity } from '../identity';
-import { limitTexts } from '../limits';
+import { contentField, limitTexts, nameField } from '../limits';
 import type { LogEntry, Threads } from '../threads';
 import { createUserStore, type UserEntry } from './users';
 import { ACTUAL_FAULTS, PROCESSING_STATES, RETURN_STATUSES, STATUS_COLOURS, returnFilter, ticketRange } from './ticket-rules';
@@ -219,6 +220,8 @@ export interface TicketStore {
   assign(id: number, code: string): void;
   saveInfo(id: number, info: TicketInfo): void;
   saveLines(id: number, lines: DichVuLine[]): void;
+  /** The total of the ticket's order, every ticket and line of it. */
+  orderTotal(invoiceid: number): number;
   saveReturn(id: number, status: string, months: string, now: number): void;
   processingLists(storeid: number): ThongTinXuLyLists;
   addAttempt(id: number, who: Identity, record: Record<string, unknown>, now: number): void;
@@ -265,6 +268,7 @@ export function createTicketStore(db: Db, threads: Threads): TicketStore {
     'INSERT INTO ticket_lines (ticketid, taskid, name, fee, qty, unit) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const setPrice = db.prepare<[number, number]>('UPDATE tickets SET price = ? WHERE id = ?');
+  const orderTotal = db.prepare<[number], { total: number }>('SELECT total FROM invoice_view WHERE id = ?');
   // The processing groups are the catalogue's technician groups, the ones an order assigns a device to.
   const groupsOf = db.prepare<[number], NhomKyThuat>("SELECT code AS MaNhom, name AS TenNhom FROM ticket_options WHERE storeid = ? AND kind = 'nhomgan' ORDER BY id");
   const setAssign = db.prepare<[string, number]>('UPDATE tickets SET assign = ? WHERE id = ?');
@@ -408,8 +412,10 @@ export function createTicketStore(db: Db, threads: Threads): TicketStore {
     saveLines: db.transaction((id: number, lines: DichVuLine[]) => {
       deleteLines.run(id);
       for (const l of lines) insertLine.run(id, l.Id, l.TenTask, l.Phi, l.SoLuong, l.DonViTinh);
-      setPrice.run(Math.round(lines.reduce((sum, l) => sum + l.Phi * l.SoLuong, 0)), id);
+      setPrice.run(priceOf(lines), id);
     }),
+
+    orderTotal: (invoiceid) => orderTotal.get(invoiceid)?.total ?? 0,
 
     saveReturn(id, status, months, now) {
       setReturn.run(now, status, months, RETURN_STATUSES[status], id);
@@ -445,26 +451,61 @@ function idOf(value: unknown): number {
   return Number.isInteger(number) && number > 0 ? number : 0;
 }
 
-const textOf = (value: unknown, max = 500): string => (typeof value === 'string' ? value.trim().slice(0, max) : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
-/** Reads the posted service lines; a fee or quantity that is no number, or below 0, refuses them all. */
-function readLines(value: unknown): DichVuLine[] | string {
+/**
+ * The typed texts of a ticket, with the limits they have wherever they are written (the order
+ * form writes them first); the length check refuses a longer one before the handler runs.
+ */
+export const TICKET_TEXTS = {
+  serialimei: nameField('IMEI/Serial'),
+  passcode: nameField('Mật khẩu máy'),
+  tinhtrangnhan: contentField('Tình trạng nhận/hư hỏng'),
+  staff_comment: contentField('Ghi chú nhận'),
+};
+
+/** A service line's texts, as the order form and the price editor write them. */
+export const SERVICE_LINE_TEXTS = { TenTask: nameField('Tên dịch vụ'), DonViTinh: nameField('Đơn vị tính') };
+
+const ATTEMPT_TEXT_FIELDS = {
+  mieutaloi: contentField('Miêu tả lỗi'),
+  mieutagiaiphap: contentField('Miêu tả giải pháp'),
+  khoangcach: nameField('Khoảng cách (km)'),
+  thucuakhach: nameField('Thu của khách'),
+};
+
+/**
+ * Reads the posted service lines; a fee or quantity that is no number or out of bounds, or a
+ * task of another store, refuses them all.
+ */
+function readLines(value: unknown, isOwnTask: (id: number) => boolean): DichVuLine[] | string {
   if (!Array.isArray(value)) return 'Danh sách dịch vụ không hợp lệ';
   if (value.length > 50) return 'Quá nhiều dòng dịch vụ';
   const lines: DichVuLine[] = [];
   for (const item of value) {
     if (item === null || typeof item !== 'object') return 'Danh sách dịch vụ không hợp lệ';
     const line = item as Fields;
-    const name = textOf(line.TenTask, 200);
+    const name = textOf(line.TenTask);
     if (name === '') return 'Dòng dịch vụ thiếu tên';
+    const id = idOf(line.Id);
+    if (id === 0 && !isNone(line.Id)) return `Dịch vụ "${name}" không hợp lệ`;
+    if (id !== 0 && !isOwnTask(id)) return `Dịch vụ "${name}" không thuộc cửa hàng này`;
     const fee = readPrice(line.Phi);
     if (fee === null) return `Đơn giá của "${name}" không hợp lệ`;
+    if (!isAmount(fee)) return amountRefusal(`Đơn giá của "${name}"`);
     const qty = readPrice(line.SoLuong);
     if (qty === null) return `Số lượng của "${name}" không hợp lệ`;
-    lines.push({ Id: idOf(line.Id), TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh, 30) });
+    if (!isQuantity(qty)) return quantityRefusal(`Số lượng của "${name}"`);
+    lines.push({ Id: id, TenTask: name, Phi: fee, SoLuong: qty, DonViTinh: textOf(line.DonViTinh) });
   }
+  if (priceOf(lines) > AMOUNT_MAX) return totalRefusal('Tổng tiền dịch vụ');
   return lines;
 }
+
+const priceOf = (lines: DichVuLine[]): number => Math.round(lines.reduce((sum, l) => sum + l.Phi * l.SoLuong, 0));
+
+/** A line made from no task: the price editor's own lines carry 0 or nothing. */
+const isNone = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0 || value === '0';
 
 export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets: TicketStore, catalogue: CatalogueLookup): void {
   const { who, threads } = ctx;
@@ -529,7 +570,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       .send(`<!doctype html><html lang="vi"><body><p>Đã gán ${escapeHtml(ticket.code)} cho ${escapeHtml(group.TenNhom)}</p></body></html>`);
   });
 
-  app.post(`${API}/updateticket`, limitTexts('message'), async (request) => {
+  app.post(`${API}/updateticket`, limitTexts('message', { ticket: TICKET_TEXTS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const posted = objectField(body, 'ticket');
@@ -549,7 +590,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
 
     const condition = textOf(posted.tinhtrangnhan);
     if (!gara && condition === '') return refused('Vui lòng nhập tình trạng nhận/hư hỏng');
-    const identifier = textOf(posted.serialimei, 60);
+    const identifier = textOf(posted.serialimei);
     const unchanged = identifier === (ticket.imei || ticket.serial);
     tickets.saveInfo(ticket.id, {
       hangsanxuatid: makerId,
@@ -560,20 +601,21 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
       task: task ? task.name : ticket.task,
       imei: unchanged ? ticket.imei : gara ? '' : identifier,
       serial: unchanged ? ticket.serial : gara ? identifier : '',
-      passcode: gara ? ticket.passcode : textOf(posted.passcode, 60),
+      passcode: gara ? ticket.passcode : textOf(posted.passcode),
       condition: gara ? ticket.condition : condition,
-      note: textOf(posted.staff_comment, 1000),
+      note: textOf(posted.staff_comment),
     });
     return accepted;
   });
 
-  app.post(`${API}/saveprice`, limitTexts('message'), async (request) => {
+  app.post(`${API}/saveprice`, limitTexts('message', { dichvus: SERVICE_LINE_TEXTS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'id', me);
     if (me.role !== 'manager') return refused('Bạn không có quyền sửa chi phí dịch vụ');
-    const lines = readLines(body.dichvus);
+    const lines = readLines(body.dichvus, (id) => catalogue.task(me.storeid, id) !== undefined);
     if (typeof lines === 'string') return refused(lines);
+    if (tickets.orderTotal(ticket.invoiceid) - ticket.price + priceOf(lines) > AMOUNT_MAX) return refused(totalRefusal('Tổng tiền đơn hàng'));
     tickets.saveLines(ticket.id, lines);
     return accepted;
   });
@@ -603,7 +645,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return tickets.processingLists(storeid);
   });
 
-  app.post(`${API}/savelanxuly`, limitTexts('message'), async (request) => {
+  app.post(`${API}/savelanxuly`, limitTexts('message', { savelanxuly: ATTEMPT_TEXT_FIELDS }), async (request) => {
     const body = asFields(request.body);
     const me = who.identify(body);
     const ticket = ticketOf(body, 'ticketid', me);
@@ -616,8 +658,6 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: Context, tickets
     return accepted;
   });
 }
-
-const ATTEMPT_TEXTS = ['mieutaloi', 'mieutagiaiphap', 'khoangcach', 'thucuakhach'] as const;
 
 /** Keeps the known keys of an attempt; every chosen code must be one the lists offer. */
 function readAttempt(record: Fields, lists: ThongTinXuLyLists): Record<string, unknown> | string {
@@ -659,7 +699,7 @@ function readAttempt(record: Fields, lists: ThongTinXuLyLists): Record<string, u
     entries('malinhkien', 'TenMaLinhKien', parts, 'Linh kiện cần đặt'),
   ].filter((e): e is string => e !== null);
   if (more.length) return more[0];
-  for (const key of ATTEMPT_TEXTS) if (record[key] !== undefined) out[key] = textOf(record[key], 1000);
+  for (const key of Object.keys(ATTEMPT_TEXT_FIELDS)) if (record[key] !== undefined) out[key] = textOf(record[key]);
   if (Object.keys(out).length === 0) return 'Chưa nhập thông tin lần xử lý nào';
   return out;
 }

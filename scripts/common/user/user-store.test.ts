@@ -19,6 +19,29 @@ describe('stored user record', () => {
     expect(store.identity()).toEqual({ storeid: '', username: '' });
   });
 
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['no store', { username: 'demo' }],
+    ['no user name', { storeid: 1 }],
+    ['a blank user name', { storeid: 1, username: '  ' }],
+    ['a user name that is no text', { storeid: 1, username: 7 }],
+    ['a store that is null', { storeid: null, username: 'demo' }],
+    ['a store that is empty', { storeid: '', username: 'demo' }],
+    ['a store that is an object', { storeid: { id: 1 }, username: 'demo' }],
+    ['a refused sign-in', { status: false, message: 'Tên đăng nhập hoặc mật khẩu không đúng', storeid: 1, username: 'demo' }],
+  ])('signs no one in with %s stored, though the record reads', (_case, record) => {
+    const store = new UserStore(new MemoryStorage({ [USER_INFO_KEY]: JSON.stringify(record) }));
+    expect(store.read()).toEqual(record);
+    expect(store.has()).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the sign-in answer as the back end gives it', { status: true, message: 'Đăng nhập thành công', storeid: 1, username: 'demo', name: 'Nguyễn Văn An', menuItems: [] }],
+    ['a store given as text, without status', { storeid: '7', username: 'ktv' }],
+  ])('signs in with %s stored', (_case, record) => {
+    expect(new UserStore(new MemoryStorage({ [USER_INFO_KEY]: JSON.stringify(record) })).has()).toBe(true);
+  });
+
   it('rewrites fields in place and keeps the others', () => {
     const storage = new MemoryStorage();
     const store = new UserStore(storage);

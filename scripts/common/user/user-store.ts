@@ -4,6 +4,19 @@ import type { UserInfo } from './user-info';
 export const USER_INFO_KEY = 'your_app_name_user_info';
 
 /**
+ * A record that a sign-in stored: the back end names the caller by `username` and `storeid`, which
+ * every request sends, so a record without either (`{}`, a damaged write) signs no one in; nor does
+ * a refused sign-in's answer, which is never stored. Every other field is the back end's to fill.
+ */
+export function isSignedIn(user: UserInfo | null | undefined): user is UserInfo {
+  if (!user || user.status === false) return false;
+  const { username, storeid } = user;
+  const hasName = typeof username === 'string' && username.trim() !== '';
+  const hasStore = (typeof storeid === 'number' && Number.isFinite(storeid)) || (typeof storeid === 'string' && storeid.trim() !== '');
+  return hasName && hasStore;
+}
+
+/**
  * Reads and writes the stored user record. Every reader parses the stored text anew, so a
  * rewrite (profile) shows at the next request. A text that is not a JSON object counts as
  * no record at all, so a damaged store sends the user to sign-in instead of crashing.
@@ -28,8 +41,9 @@ export class UserStore {
     return null;
   }
 
+  /** Whether a signed-in user is stored: a damaged or emptied record is none (see `isSignedIn`). */
   has(): boolean {
-    return this.read() !== null;
+    return isSignedIn(this.read());
   }
 
   /** Stores the sign-in answer exactly as it came, replacing any older record whole. */
