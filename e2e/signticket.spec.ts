@@ -66,7 +66,7 @@ test.describe('customer signature page', () => {
 /** Draws a stroke with the mouse, or with a pen through the browser's own pointer input. */
 async function drawWith(page: Page, pointer: 'mouse' | 'pen', points: Array<[number, number]>): Promise<void> {
   const input = await page.context().newCDPSession(page);
-  const send = (type: string, [x, y]: [number, number]) =>
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', [x, y]: [number, number]) =>
     input.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, pointerType: pointer });
   await send('mousePressed', points[0]);
   for (const at of points.slice(1)) await send('mouseMoved', at);
