@@ -32,6 +32,7 @@ const frameworkAdapters = [
   'scripts/common/ui/vant-ui.ts',
   'scripts/common/page/use-screen.ts',
   'scripts/common/page/lazy-dialog.ts',
+  'scripts/common/ui/use-back-layer.ts',
   'scripts/common/list/list-row.ts',
   'scripts/menu/frame.ts',
   'scripts/menu/wide-screen.ts',

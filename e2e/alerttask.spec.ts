@@ -47,7 +47,12 @@ test.describe('task screen', () => {
     await handlers.locator('[data-test="modal-select-option"]', { hasText: 'ktv' }).click();
     await handlers.locator('[data-test="modal-select-option"]', { hasText: 'demo' }).click();
     await handlers.locator('[data-test="modal-select-confirm"]').click();
-    await expect(fields.nth(0)).toContainText('["ktv","demo"]');
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('your_app_name_user_info') ?? '{}'));
+    const people: Array<{ TenDangNhap: string; TenDayDu: string }> = await (
+      await page.request.get(`/api/app/getusers?storeid=${user.storeid}&userid=${user.username}`)
+    ).json();
+    const fullName = (login: string) => people.find((p) => p.TenDangNhap === login)?.TenDayDu;
+    await expect(fields.nth(0)).toHaveText(`${fullName('ktv')}, ${fullName('demo')}`);
 
     await fields.nth(1).click();
     const times = page.locator('[data-test="modal-select"]').filter({ hasText: 'Giờ hẹn hoàn thành' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { textContrast } from './legible';
 import { expect, injectBridge, overlayText, signIn, test } from './support';
 
 const GARAGE = { username: 'other', password: process.env.DEMO_PASSWORD ?? '123456' };
@@ -73,6 +74,9 @@ test.describe('order form', () => {
     const editor = dialog(page, 'edit-price');
     await expect(editor).toContainText('Điền thông tin dịch vụ');
     await expect(editor.locator('[data-test="edit-price-task"]')).toContainText('Tìm chọn dịch vụ');
+    // Only the "+" and the select, without a label of its own.
+    await expect(editor.getByRole('button', { name: 'Thêm lỗi/yêu cầu', exact: true })).toBeVisible();
+    await expect(editor.getByText('Dịch vụ', { exact: true })).toHaveCount(0);
     await editor.locator('[data-test="edit-price-task"]').click();
     const tasks = select(page, 'Chọn lỗi/yêu cầu');
     await expect(tasks.locator('[data-test="modal-select-option"]').first()).toBeVisible();
@@ -184,5 +188,83 @@ test.describe('order form', () => {
     await card.locator('[data-test="ticket-delete"]').click();
     await expect(card).toHaveCount(0);
     await expect(page.locator('[data-test="ticket-add"]')).toBeVisible();
+  });
+
+  test('what is typed into each search of the form can be read', async ({ page }) => {
+    await signIn(page);
+    await page.locator('[data-test="home-create"]').click();
+    // The form's dialogs come with its first loads; a tap before them opens nothing.
+    await page.waitForLoadState('networkidle');
+    const searches: Array<[string, string[], string]> = [
+      ['customers', ['customer-search'], 'Tên / SĐT / Email khách hàng'],
+      ['products', ['product-add'], 'Mã/tên sản phẩm'],
+      ['other services', ['dichvu-add'], 'Tên dịch vụ'],
+      ['serials', ['ticket-add', 'serial-search-open'], 'Serial/IMEI/Biển số'],
+      // The device dialog stays open behind the serial look-up.
+      ['fault phrases', ['huhong-open'], 'Từ khóa'],
+    ];
+    for (const [name, openers, placeholder] of searches) {
+      const search = page.locator('[data-test="search-dialog"]').filter({ has: page.getByPlaceholder(placeholder) });
+      for (const opener of openers) await page.locator(`[data-test="${opener}"]`).click();
+      await expect(search).toBeVisible();
+      const field = search.locator('[data-test="search-field"]');
+      await field.pressSequentially('ab');
+      expect(await textContrast(field), name).toBeGreaterThan(4.5);
+      await search.locator('[data-test="search-close"]').click();
+      await expect(search).toBeHidden();
+    }
+  });
+});
+
+test.describe('Back on the order form', () => {
+  test('closes the open picker, then the device dialog, keeping what was typed; only then it leaves', async ({ page }) => {
+    await signIn(page);
+    await page.locator('[data-test="home-create"]').click();
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+    const customers = await api<{ list: Array<{ name: string }> }>(page, 'getlistcustomers', { upage: 1, TicketRange: '', keyword: '' });
+    const customer = customers.list[0].name;
+    await page.locator('[data-test="customer-search"]').click();
+    const search = page.locator('[data-test="search-dialog"]').filter({ has: page.getByPlaceholder('Tên / SĐT / Email khách hàng') });
+    await search.locator('[data-test="search-field"]').fill(customer);
+    await search.locator('[data-test="customer-result"]').filter({ hasText: customer }).first().click();
+    await expect(page.locator('[data-test="order-customer"]')).toContainText(`Họ tên: ${customer}`);
+
+    await page.locator('[data-test="ticket-add"]').click();
+    const addTicket = dialog(page, 'add-ticket');
+    await addTicket.locator('[data-test="ticket-serial"]').fill(SCANNED_SERIAL);
+    await addTicket.locator('[data-test="field-hangsanxuat"]').click();
+    await expect(select(page, 'Hãng sản xuất')).toBeVisible();
+
+    await page.goBack();
+    await expect(select(page, 'Hãng sản xuất')).toBeHidden();
+    await expect(addTicket).toBeVisible();
+    await expect(addTicket.locator('[data-test="ticket-serial"]')).toHaveValue(SCANNED_SERIAL);
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+
+    await page.goBack();
+    await expect(addTicket).toBeHidden();
+    await expect(page).toHaveURL(/\/form\/createticket$/);
+    await expect(page.locator('[data-test="order-customer"]')).toContainText(`Họ tên: ${customer}`);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('closes the quick filter and the side menu of a list before leaving it', async ({ page }) => {
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Khách hàng' }).click();
+    await expect(page).toHaveURL(/\/app\/customers$/);
+    await page.getByRole('button', { name: 'Lọc nhanh' }).click();
+    const filter = page.getByRole('menu');
+    await expect(filter).toBeVisible();
+    await page.goBack();
+    await expect(filter).toBeHidden();
+    await page.locator('[data-test="frame-menu"]').click();
+    await expect(page.locator('[data-test="side-menu"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-test="side-menu"]')).toBeHidden();
+    await expect(page).toHaveURL(/\/app\/customers$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { textContrast } from './legible';
 import { DEMO, SECOND, injectBridge, overlayText, signIn, expect, test } from './support';
 
 const DEMO_TILES = ['Yêu cầu sửa chữa', 'Đơn hàng', 'Khách hàng', 'Thông báo', 'Task việc', 'Bảng hoạt động', 'Đề nghị xuất kho', 'Tồn kho'];
@@ -176,6 +177,7 @@ test.describe('order search', () => {
     const field = dialog.locator('[data-test="search-field"]');
     await expect(field).toHaveAttribute('placeholder', 'Mã đơn/mã yêu cầu/Tên/SĐT/IMEI/Serial');
     await field.pressSequentially(order.code, { delay: 40 });
+    expect(await textContrast(field)).toBeGreaterThan(4.5);
     const card = dialog.locator('[data-test="search-result"]').filter({ hasText: `Mã đơn: ${order.code}` });
     await expect(card).toBeVisible();
     await expect(card).toContainText(`Khách hàng: ${order.cusname}`);

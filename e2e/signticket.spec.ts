@@ -62,3 +62,70 @@ test.describe('customer signature page', () => {
     await expect(page).toHaveURL(/\/app\/tickets(\/)?(\?.*)?$/);
   });
 });
+
+/** Draws a stroke with the mouse, or with a pen through the browser's own pointer input. */
+async function drawWith(page: Page, pointer: 'mouse' | 'pen', points: Array<[number, number]>): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', [x, y]: [number, number]) =>
+    input.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, pointerType: pointer });
+  await send('mousePressed', points[0]);
+  for (const at of points.slice(1)) await send('mouseMoved', at);
+  await send('mouseReleased', points[points.length - 1]);
+  await input.detach();
+}
+
+/** How many pixels of a sent image are dark: the ink of the signature on its white ground. */
+function inkOf(page: Page, dataurl: string): Promise<number> {
+  return page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 1] < 128 && data[i + 2] < 128) dark += 1;
+    return dark;
+  }, dataurl);
+}
+
+test.describe('signing without a finger', () => {
+  for (const [pointer, nth] of [['mouse', 2], ['pen', 3]] as const) {
+    test(`a signature drawn with the ${pointer} is sent with its ink`, async ({ page }) => {
+      await injectBridge(page);
+      await signIn(page);
+      await page.locator('[data-test="home-tile"]', { hasText: 'Yêu cầu sửa chữa' }).click();
+      await rows(page).filter({ hasNotText: 'Đã trả máy' }).nth(nth).click();
+      await page.getByRole('button', { name: 'Khách hàng ký xác nhận' }).click();
+      const pad = page.locator('[data-test="signature-pad"]');
+      const box = await pad.locator('canvas').boundingBox();
+      if (!box) throw new Error('the pad has no canvas');
+
+      await drawWith(page, pointer, Array.from({ length: 16 }, (_, i) => [box.x + 30 + i * 15, box.y + 80 + (i % 4) * 12] as [number, number]));
+      const sent = page.waitForRequest((request) => request.url().endsWith('/updatesignature'));
+      await pad.getByRole('button', { name: 'Xác nhận' }).click();
+      const { dataurl } = (await sent).postDataJSON() as { dataurl: string };
+      expect(dataurl).toMatch(/^data:image\/png;base64,/);
+      expect(await inkOf(page, dataurl)).toBeGreaterThan(50);
+      await expect(overlayText(page)).toHaveText('Gửi chữ ký thành công');
+    });
+  }
+
+  test('"Hoàn tác" takes the only stroke back, so the pad counts as empty again', async ({ page }) => {
+    await injectBridge(page);
+    await signIn(page);
+    await page.locator('[data-test="home-tile"]', { hasText: 'Yêu cầu sửa chữa' }).click();
+    await rows(page).filter({ hasNotText: 'Đã trả máy' }).nth(4).click();
+    await page.getByRole('button', { name: 'Khách hàng ký xác nhận' }).click();
+    const pad = page.locator('[data-test="signature-pad"]');
+    const box = await pad.locator('canvas').boundingBox();
+    if (!box) throw new Error('the pad has no canvas');
+    await drawWith(page, 'mouse', [[box.x + 40, box.y + 60], [box.x + 140, box.y + 120], [box.x + 220, box.y + 70]]);
+    await pad.getByRole('button', { name: 'Hoàn tác' }).click();
+    await pad.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(overlayText(page)).toHaveText('Hãy ký nhận để gửi đi');
+  });
+});

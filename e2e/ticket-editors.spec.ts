@@ -76,6 +76,33 @@ test.describe('ticket editors', () => {
     await expect(row(page, 'namestatus')).toContainText('Đã trả máy');
   });
 
+  test('the information editor left by its cross, or by Back, shows the ticket as it is again', async ({ page }) => {
+    await openTicketList(page, 'Phiếu nhận');
+    await rows(page).filter({ hasText: 'Loại phiếu: Sửa chữa' }).filter({ hasText: 'Hãng sản xuất: Apple' }).first().click();
+    await expect(row(page, 'nameHangSanXuat')).toContainText('Apple');
+    const comment = (await row(page, 'staff_comment').innerText()).trim();
+    const model = (await row(page, 'nameDevices').innerText()).replace(/^Model:?\s*/, '').trim();
+    const info = page.locator('[data-test="ticket-info"]');
+
+    for (const leave of ['cross', 'Back'] as const) {
+      await row(page, 'nameHangSanXuat').click();
+      await pick(page, info.getByRole('button', { name: 'Hãng sản xuất', exact: true }), 'Hãng sản xuất', 'Samsung', true);
+      await info.getByLabel('Ghi chú nhận').fill('Chưa lưu');
+      await expect(row(page, 'nameHangSanXuat')).toContainText('Samsung');
+      if (leave === 'cross') await info.locator('[data-test="form-dialog-close"]').click();
+      else await page.goBack();
+      await expect(info).toBeHidden();
+      await expect(row(page, 'nameHangSanXuat')).toContainText('Apple');
+      await expect(row(page, 'staff_comment')).toHaveText(comment);
+    }
+
+    await row(page, 'nameHangSanXuat').click();
+    await expect(info.getByRole('button', { name: 'Hãng sản xuất', exact: true })).toContainText('Apple');
+    await expect(row(page, 'nameDevices')).toContainText(model);
+    await expect(info.getByRole('button', { name: 'Model', exact: true })).toContainText(model);
+    await expect(page).toHaveURL(/\/app\/ticket\//);
+  });
+
   test('on an authorised-centre ticket: save a processing attempt', async ({ page }) => {
     await openTicketList(page, 'Phiếu nhận');
     const authorised = rows(page).filter({ hasText: 'Loại phiếu: Bảo hành hãng' });

@@ -89,3 +89,20 @@ describe("the task dialog's due time", () => {
     wrapper.unmount();
   });
 });
+
+describe("the task dialog's handlers", () => {
+  it('shows the chosen colleagues by their full names, while the task keeps their login names', async () => {
+    const { vm, wrapper } = await openedDialog();
+    const field = document.querySelector<HTMLElement>('[data-test="select-field"][aria-label="Gán xử lý"]');
+    field?.click();
+    await nextTick();
+    const dialog = [...document.querySelectorAll('[data-test="modal-select"]')].find((d) => d.getAttribute('aria-label') === 'Gán xử lý');
+    dialog?.querySelector<HTMLElement>('[data-test="modal-select-option"]')?.click();
+    await nextTick();
+    dialog?.querySelector<HTMLElement>('[data-test="modal-select-confirm"]')?.click();
+    await nextTick();
+    expect(vm.newnotification.xuly).toEqual(['ktv']);
+    expect(field?.textContent?.trim()).toBe('Kỹ thuật viên');
+    wrapper.unmount();
+  });
+});

@@ -6,6 +6,7 @@ import { fetchTransport } from '../common/http/fetch-transport';
 import { HttpClient } from '../common/http/http-client';
 import type { BadgeCounts } from '../common/badges';
 import { browserStorage } from '../common/storage/storage';
+import { backLayers } from '../common/ui/back-layers';
 import { OverlayModel } from '../common/ui/overlay';
 import { createUiHostState } from '../common/ui/ui-host-state';
 import { VantUi } from '../common/ui/vant-ui';
@@ -27,7 +28,7 @@ import { VueRouterPort } from './vue-router-port';
 const user = new UserStore(browserStorage());
 const overlay = reactive(new OverlayModel()) as OverlayModel;
 const uiHost = reactive(createUiHostState());
-const ui = new VantUi(overlay, uiHost);
+const ui = new VantUi(overlay, uiHost, backLayers);
 const device = new Device(resolveBridge(), () => navigator.onLine);
 const http = new HttpClient(fetchTransport);
 const api = new Api(http, ENV, user);
@@ -37,6 +38,7 @@ const vueRouter = buildRouter({
   screens,
   fallback: fallbackPath(user.text()),
   hasUser: () => user.has(),
+  layers: backLayers,
   framePages: {
     // A cold start shows one of these two frames: they come with the entry, not after it.
     app: MenuFrame,

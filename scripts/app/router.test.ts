@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 
 import type { ScreenRoute } from '../common/router/screen-route';
+import { BackLayers } from '../common/ui/back-layers';
 import { buildRouter } from './router';
 import { VueRouterPort } from './vue-router-port';
 
@@ -17,9 +18,10 @@ const screens: ScreenRoute[] = [
   { name: 'sign.signticket', path: '/sign/signticket/:ticketId/:ticketCode', page },
 ];
 
-async function setup(signedIn = true, fallback = '/app/home') {
+async function setup(signedIn = true, fallback = '/app/home', layers?: BackLayers) {
   const state = { signedIn };
   const router = buildRouter({
+    layers,
     screens,
     fallback,
     hasUser: () => state.signedIn,
@@ -95,6 +97,57 @@ describe('route frame', () => {
     port.go('app.home', {}, { root: true });
     await settle();
     expect(router.options.history.state.root).toBe(true);
+  });
+});
+
+describe('Back with a dialog showing', () => {
+  async function onTicket() {
+    const layers = new BackLayers();
+    const { router, port, settle } = await setup(true, '/app/home', layers);
+    port.go('app.ticket', { ticketId: 7, ticketCode: 'YC7' });
+    await settle();
+    const closed: string[] = [];
+    const open = (name: string) => layers.add(() => closed.push(name));
+    const back = async () => {
+      router.back();
+      await settle();
+      await settle();
+    };
+    return { router, port, layers, closed, open, back, settle };
+  }
+
+  it('closes the dialog opened last, one per Back, and stays on the screen; a Back with none showing leaves', async () => {
+    const { router, closed, open, back } = await onTicket();
+    open('device dialog');
+    open('model select');
+    await back();
+    expect(closed).toEqual(['model select']);
+    expect(router.currentRoute.value.fullPath).toBe('/app/ticket/7/YC7');
+    await back();
+    expect(closed).toEqual(['model select', 'device dialog']);
+    expect(router.currentRoute.value.fullPath).toBe('/app/ticket/7/YC7');
+    await back();
+    expect(closed).toHaveLength(2);
+    expect(router.currentRoute.value.fullPath).toBe('/app/home');
+  });
+
+  it('a dialog closed by its own controls is no longer closed by Back', async () => {
+    const { router, closed, open, back } = await onTicket();
+    const release = open('search');
+    release();
+    await back();
+    expect(closed).toEqual([]);
+    expect(router.currentRoute.value.fullPath).toBe('/app/home');
+  });
+
+  it('opening a screen while a dialog shows is not held up, and leaves the dialog to its screen', async () => {
+    const { router, port, closed, open, layers, settle } = await onTicket();
+    open('search');
+    port.go('app.alerttask', { taskid: 2 });
+    await settle();
+    expect(router.currentRoute.value.name).toBe('app.alerttask');
+    expect(closed).toEqual([]);
+    expect(layers.count).toBe(1);
   });
 });
 

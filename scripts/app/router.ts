@@ -1,5 +1,6 @@
-import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 
+import type { BackLayers } from '../common/ui/back-layers';
 import { FRAMES, frameOf, pageTakingParams, pathParamNames, type FrameName, type ScreenRoute } from '../common/router/screen-route';
 
 export interface RouterSetup {
@@ -8,6 +9,8 @@ export interface RouterSetup {
   hasUser: () => boolean;
   framePages: Record<FrameName, RouteRecordRaw['component']>;
   history?: RouterHistory;
+  /** What the phone's Back closes before it leaves a screen. */
+  layers?: BackLayers;
 }
 
 /** Every path parameter may be empty (a ticket opened by push has no code), so each is optional. */
@@ -49,5 +52,25 @@ export function buildRouter(setup: RouterSetup) {
     });
   }
   records.push({ path: '/:unknown(.*)*', redirect: setup.fallback });
-  return createRouter({ history: setup.history ?? createWebHistory(), routes: records });
+  const history = setup.history ?? createWebHistory();
+  const router = createRouter({ history, routes: records });
+  if (setup.layers) guardBack(router, history, setup.layers);
+  return router;
+}
+
+/**
+ * Back with a dialog or pop-up showing closes that (the last opened) and stays on the screen; the
+ * router then puts the address back. Only a Back with nothing showing leaves.
+ */
+function guardBack(router: Router, history: RouterHistory, layers: BackLayers): void {
+  let back = false;
+  // History listeners run as the address changes, before any guard of the navigation it starts.
+  history.listen((_to, _from, info) => {
+    back = info.delta < 0;
+  });
+  router.beforeEach(() => {
+    const closing = back && layers.closeTop();
+    back = false;
+    return !closing;
+  });
 }

@@ -85,7 +85,7 @@ describe('customer detail', () => {
   it('"Action" lists the options\' names with none marked', async () => {
     const { vm, ui } = await started();
     await vm.showPopoverMenu();
-    expect(ui.choices).toEqual([{ title: 'Action', options: MENU, current: '', mark: 'check' }]);
+    expect(ui.choices).toEqual([{ title: 'Action', options: MENU, current: '' }]);
   });
 
   it.each([

@@ -118,7 +118,7 @@ export class CustomerController {
   async showPopoverMenu(): Promise<void> {
     const actions = this.actions;
     if (!actions) return;
-    const option = await this.life.alive(this.ports.ui.choose({ title: 'Action', options: actions, current: '', mark: 'check' }));
+    const option = await this.life.alive(this.ports.ui.choose({ title: 'Action', options: actions, current: '' }));
     if (!option || !this.loaded) return;
     switch (option.code) {
       case 'editcustomer':

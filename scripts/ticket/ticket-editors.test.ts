@@ -258,6 +258,48 @@ describe('information editor', () => {
     expect(ui.lastText).toEqual({ message: 'Cập nhật thông tin thành công', ms: 2000 });
   });
 
+  it('closing without saving puts back what the ticket held, sends nothing, and offers the models it offered at opening', async () => {
+    const { editors, fake, state } = await infoEditor();
+    fake.on('GET', modelsUrl(2), { body: [{ Id: 21, TenModel: 'Galaxy A54' }] });
+    await editors.catalogue.changeHangSanXuat(MAKERS[1]);
+    fake.on('GET', `${API}/gettasks?storeid=7&modelid=21`, { body: [] });
+    await editors.catalogue.changeModel({ Id: 21, TenModel: 'Galaxy A54' });
+    Object.assign(state.ticket, { serialimei: '999', passcode: '0000', tinhtrangnhan: '', staff_comment: 'Khách đổi ý' });
+    const asked = fake.sent.length;
+
+    editors.closeInfo();
+    expect(editors.info.shown).toBe(false);
+    expect(state.ticket).toEqual(ORDINARY);
+    expect(editors.catalogue.models).toEqual([]);
+    expect(fake.sent).toHaveLength(asked);
+
+    editors.openInfo();
+    expect([state.ticket.hangsanxuat, state.ticket.model]).toEqual([
+      { Id: 1, TenHangSanXuat: 'Apple' },
+      { Id: 11, TenModel: 'iPhone 12' },
+    ]);
+  });
+
+  it('the models of a manufacturer dropped by the cross do not land once they come', async () => {
+    const { editors, fake } = await infoEditor();
+    const release = fake.hold('GET', modelsUrl(2));
+    const picking = editors.catalogue.changeHangSanXuat(MAKERS[1]);
+    editors.closeInfo();
+    release({ body: [{ Id: 21, TenModel: 'Galaxy A54' }] });
+    await picking;
+    expect(editors.catalogue.models).toEqual([]);
+  });
+
+  it('a refused save closed by the cross puts the ticket back too', async () => {
+    const { editors, fake, state } = await infoEditor();
+    state.ticket.passcode = '9999';
+    fake.on('POST', `${API}/updateticket`, { body: { status: false, message: 'Không lưu được' } });
+    expect(await editors.saveInfo()).toBe(false);
+    editors.closeInfo();
+    expect(state.ticket.passcode).toBe(ORDINARY.passcode);
+    expect(state.reloads).toBe(0);
+  });
+
   it('a refusal shows its message for 2000 ms and the dialog stays', async () => {
     const { editors, fake, ui, state } = await infoEditor();
     fake.on('POST', `${API}/updateticket`, { body: { status: false, message: 'Model Galaxy A54 không thuộc hãng Apple' } });

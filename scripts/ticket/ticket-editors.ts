@@ -6,7 +6,7 @@ import { SaveAction } from '../common/records/save-action';
 import { FAILURE_TEXT_MS, SAVE_TEXT_MS, showFailure } from '../common/ui/feedback';
 import type { FilterOption, UiPort } from '../common/ui/ui-port';
 import type { CatalogueService, LanXuLyRecord, TaskRecord, ThongTinXuLyLists } from '../common/catalogue/catalogue.service';
-import { DeviceCatalogue, type CatalogueDevice, type DeviceCatalogueHost } from '../common/catalogue/device-catalogue';
+import { DeviceCatalogue, type CatalogueDevice, type CatalogueLists, type DeviceCatalogueHost } from '../common/catalogue/device-catalogue';
 import { EntryDialog } from '../common/ui/entry-dialog';
 import type { DichVuLine, ReturnValues, TicketRecord } from './ticket-record';
 import type { TicketService } from './ticket.service';
@@ -80,6 +80,8 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
   private readonly saving: SaveAction;
   private readonly life = new ScreenLife();
   private askingTasks = false;
+  /** What the ticket and the model list held when the information editor opened. */
+  private infoOpened: { ticket: TicketRecord; held: TicketRecord; lists: CatalogueLists } | null = null;
 
   constructor(
     private readonly ports: TicketEditorsPorts,
@@ -128,8 +130,23 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
 
   openInfo(): void {
     if (!this.info.built) return;
-    addChoiceValues(this.host.shownTicket());
+    const ticket = this.host.shownTicket();
+    this.infoOpened = { ticket, held: { ...ticket }, lists: this.catalogue.keepLists() };
+    addChoiceValues(ticket);
     this.info.open();
+  }
+
+  /**
+   * Closed without saving (the cross, or Back): the ticket shows again what it holds, as it was
+   * when the editor opened, and the model choice offers again what it offered then.
+   */
+  closeInfo(): void {
+    const opened = this.infoOpened;
+    this.infoOpened = null;
+    this.info.close();
+    if (!opened || opened.ticket !== this.host.shownTicket()) return;
+    putBack(opened.ticket, opened.held);
+    this.catalogue.restoreLists(opened.lists);
   }
 
   /**
@@ -319,6 +336,12 @@ export class TicketEditors implements DeviceCatalogueHost<TicketRecord & Catalog
       reload,
     });
   }
+}
+
+function putBack(record: TicketRecord, held: TicketRecord): void {
+  const fields = record as Record<string, unknown>;
+  for (const key of Object.keys(fields)) if (!(key in held)) delete fields[key];
+  Object.assign(record, held);
 }
 
 /** At each opening the ticket carries its manufacturer, model and task as the choices show them. */

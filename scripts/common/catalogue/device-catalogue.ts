@@ -171,6 +171,11 @@ export class QuickAdds {
   }
 }
 
+export interface CatalogueLists {
+  models: ModelRecord[];
+  tasks: TaskRecord[];
+}
+
 export interface DeviceCataloguePorts {
   catalogue: Pick<CatalogueService, 'getModels' | 'getTasks' | 'saveHangSanXuat' | 'saveModel' | 'saveTask'>;
   ui: Pick<UiPort, 'overlay' | 'confirm'>;
@@ -207,6 +212,19 @@ export class DeviceCatalogue<D extends CatalogueDevice = CatalogueDevice> implem
 
   dispose(): void {
     this.quick.dispose();
+  }
+
+  /** The lists that hang on the device's picks, to put back when a dialog is left unsaved. */
+  keepLists(): CatalogueLists {
+    return { models: this.models, tasks: this.tasks };
+  }
+
+  /** Puts the kept lists back; an answer still on its way for a dropped pick no longer lands. */
+  restoreLists(lists: CatalogueLists): void {
+    this.modelsAnswer.next();
+    this.tasksAnswer.next();
+    this.models = lists.models;
+    this.tasks = lists.tasks;
   }
 
   hangsanxuat(): HangSanXuatRecord | null | undefined {

@@ -132,11 +132,23 @@ describe('column chart adapter', () => {
     ['rates step by ten', [[85.7, 60]], false, 90],
     ['stacked series add up', [[12500000, 800000], [13000000, null]], true, 27000000],
     ['unstacked series take the largest', [[12500000, 800000], [13000000, null]], false, 18000000],
-    ['no values: the library decides', [[]], true, undefined],
-    ['all zero: the library decides', [[0, 0]], true, undefined],
+    ['no values: whole steps of one', [[]], true, 9],
+    ['no series at all: whole steps of one', [], true, 9],
+    ['all zero: whole steps of one', [[0, 0]], true, 9],
+    ['all zero over two series: whole steps of one', [[0, null], [0, 0]], false, 9],
     ['a negative value: the library decides', [[5, -2]], true, undefined],
   ])('%s', (_name, series, stacked, max) => {
     expect(niceAxisMax(series, stacked, 10)).toBe(max);
+  });
+
+  it.each<[string, ChartRow[]]>([
+    ['all zero', [{ c: [{ v: '05/2024' }, { v: 0 }, { v: 0 }] }, { c: [{ v: '06/2024' }, { v: 0, f: '0 đ' }] }]],
+    ['no rows', []],
+  ])('%s: the value axis reads whole numbers from 0 to 9', (_name, rows) => {
+    const y = toChartConfig(columnChart(twoSeries, rows)).options?.scales?.y as { max?: number; ticks: { count: number; callback: (value: number) => string } };
+    const step = (y.max ?? 1) / (y.ticks.count - 1);
+    const labels = Array.from({ length: y.ticks.count }, (_, i) => y.ticks.callback(i * step));
+    expect(labels).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
   });
 
   it('the axis top makes the ten gridlines fall on round figures', () => {

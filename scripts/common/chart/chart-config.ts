@@ -39,15 +39,17 @@ const NICE_STEPS = [1, 2, 2.5, 3, 4, 5, 6, 8, 10];
 
 /**
  * The top of the value axis, so that `count` gridlines from zero fall on round figures (0, 3, 6
- * ... rather than 0, 2,78 ...); undefined where the library's own range is as good.
+ * ... rather than 0, 2,78 ...); undefined where the library's own range is as good (below zero).
+ * With nothing above zero the gridlines step by one, not by the library's ninths of one.
  */
 export function niceAxisMax(series: Array<Array<number | null>>, stacked: boolean, count: number): number | undefined {
   const values = series.flat().filter((v): v is number => v !== null);
-  if (count < 2 || values.length === 0 || values.some((v) => v < 0)) return undefined;
+  if (count < 2 || values.some((v) => v < 0)) return undefined;
+  if (values.length === 0) return count - 1;
   const top = stacked
     ? Math.max(...series[0].map((_, i) => series.reduce((sum, s) => sum + (s[i] ?? 0), 0)))
     : Math.max(...values);
-  if (top <= 0) return undefined;
+  if (top <= 0) return count - 1;
   const rough = top / (count - 1);
   const magnitude = 10 ** Math.floor(Math.log10(rough));
   const step = (NICE_STEPS.find((n) => n * magnitude >= rough) ?? 10) * magnitude;

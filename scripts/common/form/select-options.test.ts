@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { choiceText, filterOptions, peopleOptions, toggleValue, type SelectOption } from './select-options';
+import { choiceText, filterOptions, peopleNames, peopleOptions, toggleValue, type SelectOption } from './select-options';
 
 const PEOPLE: SelectOption[] = peopleOptions([
   { TenDangNhap: 'ktv', TenDayDu: 'Trần Thị Bình' },
@@ -40,5 +40,23 @@ describe('the modal select', () => {
     [undefined, ''],
   ])('shows %j as %j', (value, text) => {
     expect(choiceText(value)).toBe(text);
+  });
+});
+
+describe('the chosen people as a field shows them', () => {
+  const people = [
+    { TenDangNhap: 'ktv', TenDayDu: 'Trần Thị Bình' },
+    { TenDangNhap: 'demo', TenDayDu: 'Nguyễn Văn An' },
+    { TenDangNhap: 'moi', TenDayDu: '' },
+  ];
+  it.each<[string[] | undefined, string]>([
+    [undefined, ''],
+    [[], ''],
+    [['ktv'], 'Trần Thị Bình'],
+    [['demo', 'ktv'], 'Nguyễn Văn An, Trần Thị Bình'],
+    [['nghiviec'], 'nghiviec'],
+    [['moi'], 'moi'],
+  ])('%j shows as %j', (chosen, shown) => {
+    expect(peopleNames(people, chosen)).toBe(shown);
   });
 });

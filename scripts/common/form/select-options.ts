@@ -41,6 +41,19 @@ export function peopleOptions(people: readonly UserEntry[]): SelectOption[] {
   return people.map((person) => ({ value: person.TenDangNhap, text: person.TenDangNhap, subtext: person.TenDayDu }));
 }
 
+/**
+ * The chosen people by their full names, in the order chosen; a login name that the list does not
+ * hold shows as itself. What is sent stays the login names.
+ */
+export function peopleNames(people: readonly UserEntry[], chosen: readonly string[] | null | undefined): string {
+  return (chosen ?? [])
+    .map((login) => {
+      const person = people.find((p) => p.TenDangNhap === login);
+      return person?.TenDayDu || login;
+    })
+    .join(', ');
+}
+
 /** A multiple choice shows as the JSON text of its values, as the back end's forms always did. */
 export function choiceText(value: string | readonly string[] | null | undefined): string {
   if (Array.isArray(value)) return value.length ? JSON.stringify(value) : '';

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { Loading } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { h, nextTick, reactive, type SetupContext } from 'vue';
 
 import { DIM_DELAY_MS, OverlayModel } from './overlay';
 import { createUiHostState } from './ui-host-state';
@@ -63,5 +63,39 @@ describe('the loading overlay as drawn', () => {
     overlay.show();
     await nextTick();
     expect(seen()).toMatchObject({ blocked: true, passive: false });
+  });
+});
+
+describe('the choice pop-over as drawn', () => {
+  const OPTIONS = [
+    { code: '1', name: 'Sửa khách hàng' },
+    { code: '2', name: 'Xóa khách hàng' },
+  ];
+
+  async function drawn(mark: 'check' | 'button' | undefined) {
+    const host = reactive(createUiHostState());
+    const wrapper = mount(UiHost, {
+      props: { overlay: reactive(new OverlayModel()) as OverlayModel, host },
+      global: { stubs: { VanActionSheet: true, VanIcon: true, VanPopup: { setup: (_: unknown, { slots }: SetupContext) => () => h('div', slots.default?.()) } } },
+    });
+    host.choice = { title: 'Action', options: OPTIONS, current: '2', mark, resolve: () => undefined };
+    await nextTick();
+    await nextTick();
+    return wrapper.findAll('[role="menuitem"]').map((option) => ({
+      name: option.text(),
+      check: option.find('.app-choice__check').exists() ? option.find('[data-checked]').exists() : null,
+      highlighted: option.classes('app-choice__option--current'),
+    }));
+  }
+
+  it.each<[string, 'check' | 'button' | undefined, Array<boolean | null>, boolean[]]>([
+    ['a quick filter keeps a check column, the current option checked', 'check', [false, true], [false, false]],
+    ['the status pop-over highlights the current option', 'button', [null, null], [false, true]],
+    ['an "Action" pop-over draws its names alone', undefined, [null, null], [false, false]],
+  ])('%s', async (_name, mark, checks, highlighted) => {
+    const options = await drawn(mark);
+    expect(options.map((o) => o.name)).toEqual(['Sửa khách hàng', 'Xóa khách hàng']);
+    expect(options.map((o) => o.check)).toEqual(checks);
+    expect(options.map((o) => o.highlighted)).toEqual(highlighted);
   });
 });

@@ -42,7 +42,10 @@ export interface ChoiceRequest {
   title: string;
   options: readonly FilterOption[];
   current: string;
-  /** The status pop-over marks the current option with a highlighted button instead of a check. */
+  /**
+   * How the current option is marked: a check before its name (the quick filters), a highlighted
+   * button (the status pop-over), or nothing at all (the "Action" pop-overs, which mark no choice).
+   */
   mark?: 'check' | 'button';
 }
 

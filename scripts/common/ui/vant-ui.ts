@@ -1,6 +1,7 @@
-import { showDialog } from 'vant';
+import { closeDialog, showDialog } from 'vant';
 import 'vant/es/dialog/style';
 
+import type { BackLayers } from './back-layers';
 import type { OverlayModel } from './overlay';
 import type { UiHostState } from './ui-host-state';
 import type { ChoiceRequest, ConfirmSheet, FilterOption, PickSheet, UiPort } from './ui-port';
@@ -13,14 +14,24 @@ export class VantUi implements UiPort {
   constructor(
     readonly overlay: OverlayModel,
     private readonly host: UiHostState,
+    private readonly layers?: BackLayers,
   ) {}
 
   alert(title: string, text: string): Promise<void> {
-    this.alerts = this.alerts.then(() =>
-      showDialog({ title, message: text, confirmButtonText: 'OK', className: 'app-alert' }).then(
-        () => undefined,
-        () => undefined,
-      ),
+    this.alerts = this.alerts.then(
+      () =>
+        new Promise<void>((resolve) => {
+          // Back closes the alert as its button does; the kit's own closing on Back would leave this wait unanswered.
+          const release = this.layers?.add(() => {
+            closeDialog();
+            resolve();
+          });
+          const done = (): void => {
+            release?.();
+            resolve();
+          };
+          void showDialog({ title, message: text, confirmButtonText: 'OK', className: 'app-alert', closeOnPopstate: false }).then(done, done);
+        }),
     );
     return this.alerts;
   }
