@@ -73,6 +73,8 @@ export interface MountedScreen {
   body(index: number): unknown;
   /** The trimmed text of the one element marked `data-test="name"`. */
   text(test: string): string;
+  /** The trimmed texts of every element that `selector` finds, blanks collapsed. */
+  texts(selector: string): string[];
   /** Whether an element marked `data-test="name"` is on the page (dialogs included). */
   has(test: string): boolean;
   /** Taps the first element marked `data-test="name"` and lets every answer land. */
@@ -163,6 +165,7 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
       if (!element) throw new Error(`nothing marked ${test} on the page`);
       return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
     },
+    texts: (selector) => [...document.querySelectorAll(selector)].map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim()),
     has: (test) => find(test) !== null,
     tap: async (test) => {
       const element = find(test);
