@@ -81,6 +81,11 @@ export interface MountedScreen {
   tap(test: string): Promise<void>;
   /** Types into the field marked `data-test="name"` (an input, or the input inside it). */
   type(test: string, value: string): Promise<void>;
+  /**
+   * Opens the select field labelled `label` and picks the option that reads `option` in its
+   * modal select (titled `title`, the label by default).
+   */
+  choose(label: string, option: string, title?: string): Promise<void>;
   /** Waits for every pending answer and redraw. */
   settle(): Promise<void>;
 }
@@ -179,6 +184,19 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
       if (!input) throw new Error(`no field marked ${test}`);
       input.value = value;
       input.dispatchEvent(new Event('input'));
+      await settle();
+    },
+    choose: async (label, option, title = label) => {
+      const field = document.querySelector<HTMLElement>(`[data-test="select-field"][aria-label="${label}"]`);
+      if (!field) throw new Error(`no select field ${label}`);
+      field.click();
+      await settle();
+      const dialogs = [...document.querySelectorAll('[data-test="modal-select"]')].filter((d) => d.getAttribute('aria-label') === title);
+      const choice = dialogs
+        .flatMap((dialog) => [...dialog.querySelectorAll<HTMLElement>('[data-test="modal-select-option"]')])
+        .find((element) => element.querySelector('.modal-select__text')?.textContent?.trim() === option);
+      if (!choice) throw new Error(`no option ${option} in ${title}`);
+      choice.click();
       await settle();
     },
     settle,
