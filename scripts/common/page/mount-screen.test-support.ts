@@ -67,6 +67,8 @@ export interface MountedScreen {
   badges: BadgeCounts;
   frame: FrameRecord;
   user: ReturnType<typeof createTestApi>['user'];
+  /** The key-value storage the stored user lives in. */
+  storage: ReturnType<typeof createTestApi>['storage'];
   /** The requests sent so far, as "METHOD url" lines. */
   sent(): string[];
   /** The body of the nth request sent (0 first), parsed from JSON. */
@@ -79,6 +81,12 @@ export interface MountedScreen {
   has(test: string): boolean;
   /** Taps the first element marked `data-test="name"` and lets every answer land. */
   tap(test: string): Promise<void>;
+  /** Taps the button that reads `label` (its text, or its aria-label) and lets every answer land. */
+  press(label: string): Promise<void>;
+  /** The button that reads `label`, or null. */
+  button(label: string): HTMLButtonElement | null;
+  /** Types into the field that `selector` finds (an input, or the input inside it). */
+  fill(selector: string, value: string): Promise<void>;
   /** Types into the field marked `data-test="name"` (an input, or the input inside it). */
   type(test: string, value: string): Promise<void>;
   /**
@@ -106,7 +114,7 @@ const byTest = (test: string) => `[data-test="${test}"]`;
  * and services on the fake back end, and waits for its first answers.
  */
 export async function mountScreen(page: Component, options: ScreenOptions = {}): Promise<MountedScreen> {
-  const { api, http, fake, user } = createTestApi(options.user === undefined ? TEST_USER : options.user);
+  const { api, http, fake, user, storage } = createTestApi(options.user === undefined ? TEST_USER : options.user);
   options.answers?.(fake);
   const bridge = new FakeBridge();
   options.bridge?.(bridge);
@@ -151,7 +159,18 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
   };
   await settle();
   const find = (test: string) => document.querySelector<HTMLElement>(byTest(test));
-  const mounted: MountedScreen = {
+  const buttonOf = (label: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('button')].find(
+      (button) => button.textContent?.trim() === label || button.getAttribute('aria-label') === label,
+    ) ?? null;
+  const fillField = async (element: HTMLElement | null, value: string, name: string) => {
+    const input = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : element?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+    if (!input) throw new Error(`no field ${name}`);
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+    await settle();
+  };
+  return {
     wrapper,
     fake,
     ui,
@@ -160,6 +179,7 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
     badges,
     frame: record,
     user,
+    storage,
     sent: () => fake.sent.map((request) => `${request.method} ${request.url}`),
     body: (index) => {
       const body = fake.sent[index]?.body;
@@ -178,14 +198,15 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
       element.click();
       await settle();
     },
-    type: async (test, value) => {
-      const element = find(test);
-      const input = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : element?.querySelector('input, textarea');
-      if (!input) throw new Error(`no field marked ${test}`);
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
+    press: async (label) => {
+      const button = buttonOf(label);
+      if (!button) throw new Error(`no button ${label} to tap`);
+      button.click();
       await settle();
     },
+    button: buttonOf,
+    fill: (selector, value) => fillField(document.querySelector<HTMLElement>(selector), value, selector),
+    type: (test, value) => fillField(find(test), value, test),
     choose: async (label, option, title = label) => {
       const field = document.querySelector<HTMLElement>(`[data-test="select-field"][aria-label="${label}"]`);
       if (!field) throw new Error(`no select field ${label}`);
@@ -201,7 +222,6 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
     },
     settle,
   };
-  return mounted;
 }
 
 /** Unmounts what a test mounted and clears the page's body (dialogs are drawn there). */
