@@ -107,6 +107,9 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
   },
 });
 
+// jsdom has no canvas: a chart finds no context and draws nothing, quietly.
+HTMLCanvasElement.prototype.getContext = () => null;
+
 const byTest = (test: string) => `[data-test="${test}"]`;
 
 /**
