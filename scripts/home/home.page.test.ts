@@ -16,7 +16,11 @@ const tiles = [
 ];
 
 let screen: MountedScreen | undefined;
-afterEach(() => clearScreen(screen));
+// Home reads the tabs' screens ahead, one per idle moment, after it has drawn: that ends before the page goes.
+afterEach(async () => {
+  await vi.waitFor(() => expect(screen?.router.prefetched).toEqual(['app.home', 'app.doarbroad', 'app.alertnotification', 'app.alerttask', 'app.profile']));
+  clearScreen(screen);
+});
 
 async function open(user: Partial<UserInfo>, token: string | null = 'known') {
   return (screen = await mountScreen(Home, {

@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import Vant from 'vant';
+import { afterAll } from 'vitest';
 import type { Component } from 'vue';
 
 import type { BadgeCounts } from '../badges';
@@ -15,7 +16,10 @@ import { FRAME, type Frame } from '../../menu/frame';
 
 /** The router of a mounted screen: the fake one, plus the prefetch that the home screen asks for. */
 export class ScreenRouter extends FakeRouter {
-  prefetch(): Promise<void> {
+  readonly prefetched: string[] = [];
+
+  prefetch(names: readonly string[]): Promise<void> {
+    this.prefetched.push(...names);
     return Promise.resolve();
   }
 }
@@ -110,6 +114,15 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 // jsdom has no canvas: a chart finds no context and draws nothing, quietly.
 HTMLCanvasElement.prototype.getContext = () => null;
 
+// The kit measures its bars again 100, 200 and 300 ms after they are drawn: the page outlives that,
+// or the last measure of a file would find no window.
+const KIT_SETTLES_MS = 350;
+let lastMount = 0;
+afterAll(async () => {
+  const left = lastMount + KIT_SETTLES_MS - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+});
+
 const byTest = (test: string) => `[data-test="${test}"]`;
 
 /**
@@ -151,6 +164,7 @@ export async function mountScreen(page: Component, options: ScreenOptions = {}):
   const actions = document.createElement('div');
   actions.id = 'app-frame-actions';
   document.body.append(actions);
+  lastMount = Date.now();
   const wrapper = mount(page, {
     props: { params: options.params ?? {}, ...options.props },
     global: { plugins: [Vant], provide: { [FRAME as symbol]: frame } },
