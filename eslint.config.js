@@ -38,6 +38,7 @@ const frameworkAdapters = [
   'scripts/menu/wide-screen.ts',
   // Tests mount pages and drive the real router.
   'scripts/**/*.test.ts',
+  'scripts/**/*.test-support.ts',
 ];
 
 // The only TypeScript files that may touch the browser itself.
