@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { clearScreen, mountScreen, type MountedScreen } from '../../scripts/common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../../scripts/app/mount-screen.test-support';
 import { MemoryStorage } from '../../scripts/common/storage/storage';
 import { FakeUi } from '../../scripts/common/ui/fake-ui';
 import type { ServiceOf } from '../common/ports';

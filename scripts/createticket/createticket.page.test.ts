@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API, TEST_USER } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import type { UserInfo } from '../common/user/user-info';
 import Createticket from './createticket.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const product = { IdSanPham: 3, MaSanPham: 'SP003', TenSanPham: 'Pin iPhone 12', TenKho: 'Kho chính', SoLuong: 14, Price: 450000, priceformat: '450,000', originalpriceformat: '520,000', Avatar: '', thongtinsanpham: '' };
 const inventoryUrl = (text: string) => `${API}/getlistinventory?storeid=7&userid=demo&upage=1&TicketRange=&keyword=${encodeURIComponent(text)}`;

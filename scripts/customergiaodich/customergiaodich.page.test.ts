@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import Customergiaodich from './customergiaodich.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const pageUrl = `${API}/getlistgiaodich?storeid=7&userid=demo&upage=1&Cusid=5`;
 const row = { id: 9, serial: 'F2LXK', kichhoatbaohanh: 0, kichhoatbaohanhname: 'Chưa gửi', tenhangsanxuat: 'Apple', tenmodel: 'iPhone 12', hanbaohanh: '02/12/2027' };

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API, TEST_ENV } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import Detailphieudenghixuatkho from './detailphieudenghixuatkho.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const detailUrl = (type: string) => `${API}/getphieudenghixuatkho?storeid=7&userid=demo&id=12&type=${type}`;
 const request = (type: string) => ({

@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import type { FakeTransport } from '../common/http/fake-transport';
 import type { InvoiceRecord } from './invoice-record';
 import Invoice from './invoice.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const order: InvoiceRecord = {
   id: 40,

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import Invoicelog from './invoicelog.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const invoiceUrl = `${API}/getinvoice?storeid=7&userid=demo&id=40`;
 const menuUrl = `${API}/getlistinvoicemenu?storeid=7&userid=demo`;

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API, TEST_USER } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import Invoices from './invoices.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const pageUrl = (range = '') => `${API}/getlistinvoice?storeid=7&userid=demo&upage=1&TicketRange=${encodeURIComponent(range)}`;
 const row = { id: 41, code: 'DH001041', statusname: 'Chưa thanh toán', cusname: 'Lê Thị Hoa', cusmobile: '0912345678', total: '1.250.000 đ' };

@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { API } from '../common/http/test-api';
-import { clearScreen, mountScreen, type MountedScreen } from '../common/page/mount-screen.test-support';
+import { clearScreen, mountScreen, type MountedScreen } from '../app/mount-screen.test-support';
 import { ORDINARY } from './fixtures';
 import type { TicketRecord } from './ticket-record';
 import Ticket from './ticket.vue';
 
-vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'));
+vi.mock('../app/context', () => import('../app/mount-screen.test-support'));
 
 const ticketUrl = `${API}/getticket?storeid=7&userid=demo&id=12`;
 const statusUrl = `${API}/getlistticketstatus?storeid=7&userid=demo`;

@@ -3,16 +3,16 @@ import Vant from 'vant';
 import { afterAll } from 'vitest';
 import type { Component } from 'vue';
 
-import type { BadgeCounts } from '../badges';
-import type { FakeTransport } from '../http/fake-transport';
-import { TEST_ENV, TEST_USER, createTestApi } from '../http/test-api';
-import { FakeRouter } from '../router/fake-router';
-import { FakeUi } from '../ui/fake-ui';
-import { createUiHostState } from '../ui/ui-host-state';
-import type { UserInfo } from '../user/user-info';
-import { Device } from '../../infrastructure/device-bridge';
-import { FakeBridge } from '../../infrastructure/fake-bridge';
-import { FRAME, type Frame } from '../../menu/frame';
+import type { BadgeCounts } from '../common/badges';
+import type { FakeTransport } from '../common/http/fake-transport';
+import { TEST_ENV, TEST_USER, createTestApi } from '../common/http/test-api';
+import { FakeRouter } from '../common/router/fake-router';
+import { FakeUi } from '../common/ui/fake-ui';
+import { createUiHostState } from '../common/ui/ui-host-state';
+import type { UserInfo } from '../common/user/user-info';
+import { Device } from '../infrastructure/device-bridge';
+import { FakeBridge } from '../infrastructure/fake-bridge';
+import { FRAME, type Frame } from '../menu/frame';
 
 /** The router of a mounted screen: the fake one, plus the prefetch that the home screen asks for. */
 export class ScreenRouter extends FakeRouter {
@@ -27,7 +27,7 @@ export class ScreenRouter extends FakeRouter {
 /**
  * The app context a page reads, filled with fakes anew by each `mountScreen`. A page test
  * stands it in for the composition root:
- * `vi.mock('../app/context', () => import('../common/page/mount-screen.test-support'))`.
+ * `vi.mock('../app/context', () => import('../app/mount-screen.test-support'))`.
  */
 export const ctx = {} as {
   env: typeof TEST_ENV;
