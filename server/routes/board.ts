@@ -7,7 +7,8 @@
 //   board-time               the date line, "dd/MM/yyyy HH:mm"
 //   board-user               the action line: who (<b>) and what (board-action)
 //   board-action             what was done, inside board-user
-//   board-text               the title line: the order, the comment or the task
+//   board-text               the title line: the order, the comment or the task, after the code of
+//                            what it concerns (an order's or a stock request's own code)
 import type { FastifyInstance } from 'fastify';
 
 import { API, type Context } from '../context';
@@ -75,10 +76,10 @@ export function createBoardStore(db: Db): BoardStore {
       WHERE i.storeid = @storeid
       UNION ALL
       SELECT e.created_at, 'entry', u.name, e.action,
-        COALESCE(i.code, CASE r.kind WHEN 'task' THEN 'TASK' ELSE 'TB' END || r.id),
+        COALESCE(i.code, q.code, CASE r.kind WHEN 'task' THEN 'TASK' ELSE 'TB' END || r.id),
         COALESCE(NULLIF(e.content, ''), f.original_name, '')
       FROM thread_entries e JOIN users u ON u.id = e.createuser JOIN records r ON r.id = e.parentid
-      LEFT JOIN invoices i ON i.id = e.parentid LEFT JOIN files f ON f.id = e.fileid
+      LEFT JOIN invoices i ON i.id = e.parentid LEFT JOIN stock_requests q ON q.id = e.parentid LEFT JOIN files f ON f.id = e.fileid
       WHERE e.storeid = @storeid
       UNION ALL
       SELECT t.created_at, 'task', u.name, '', '', t.name
