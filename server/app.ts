@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
 import { installTextLimits } from './limits';
+import { logRequests, plainLogger, type ServerLog } from './log';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   uploadDir: string;
   demoPassword?: string;
   logger?: boolean;
+  /** Plain lines in place of Fastify's own log: its warnings and errors, and each request when asked. */
+  log?: ServerLog;
   /** Addresses of the back end the client talks to, when it is not this server (the build's `VITE_API_TIRSA`, `VITE_URL_TIRSA`). */
   backEnds?: string[];
   /** The clock of the sign-in throttle; tests move it on. */
@@ -73,7 +76,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbFile);
   seedIfEmpty(db, { uploadDir, demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD });
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = opts.log
+    ? Fastify({ loggerInstance: plainLogger(opts.log.write), bodyLimit: 1024 * 1024 })
+    : Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  if (opts.log?.requests) logRequests(app, opts.log.write);
   app.addHook('onClose', async () => {
     db.close();
   });
