@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
-import { contentSecurityPolicy, withPolicyMeta } from './server/security';
+import { contentSecurityPolicy, withPolicyMeta } from './server/security.ts';
 
 /**
  * Vant's icon rule names a woff copy on an outside font host, which this app never loads, and

@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-import { chunkModules, localIconFont } from '../vite.config';
+import { chunkModules, localIconFont } from '../vite.config.ts';
 
 const here = import.meta.dirname;
 

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,6 +12,7 @@ import { installErrorHandling } from './errors';
 import { createIdentityReader } from './identity';
 import { installJsonDepthLimit } from './json-body';
 import { installTextLimits } from './limits';
+import { logRequests, plainLogger, type ServerLog } from './log';
 import { unitLogoPng } from './png';
 import { createAuthStore, registerAuthRoutes } from './routes/auth';
 import { createBoardStore, registerBoardRoutes } from './routes/board';
@@ -44,6 +46,8 @@ export interface ServerOptions {
   uploadDir: string;
   demoPassword?: string;
   logger?: boolean;
+  /** Plain lines in place of Fastify's own log: its warnings and errors, and each request when asked. */
+  log?: ServerLog;
   /** Addresses of the back end the client talks to, when it is not this server (the build's `VITE_API_TIRSA`, `VITE_URL_TIRSA`). */
   backEnds?: string[];
   /** The clock of the sign-in throttle; tests move it on. */
@@ -75,13 +79,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   seedIfEmpty(db, { uploadDir, demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD });
 
   const policy = contentSecurityPolicy(opts.backEnds);
-  const app = Fastify({
-    logger: opts.logger ?? false,
-    bodyLimit: 1024 * 1024,
-    // Answers written before any hook runs carry the security headers too.
-    frameworkErrors: routerRefusals(policy),
-    clientErrorHandler: clientErrors(policy),
-  });
+  // Answers written before any hook runs carry the security headers too.
+  const base = { bodyLimit: 1024 * 1024, frameworkErrors: routerRefusals(policy), clientErrorHandler: clientErrors(policy) };
+  const app = opts.log
+    ? Fastify({ ...base, loggerInstance: plainLogger(opts.log.write) })
+    : Fastify({ ...base, logger: opts.logger ?? false });
+  if (opts.log?.requests) logRequests(app, opts.log.write);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -92,30 +95,35 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   const ctx: Context = { uploadDir, who: createIdentityReader(db), threads: createThreads(db) };
-  // One line per area: its store of prepared statements, then its routes. An area that reads
-  // another area's records is handed that area's store as well.
-  const tickets = createTicketStore(db, ctx.threads);
-  registerAuthRoutes(app, ctx, createAuthStore(db), createSignInThrottle(opts.clock));
-  registerNotificationRoutes(app, ctx, createNotificationStore(db));
-  registerTaskRoutes(app, ctx, createTaskStore(db));
-  registerUserRoutes(app, ctx, createUserStore(db));
-  const stockRequests = createStockRequestStore(db, ctx.threads);
-  registerThreadRoutes(app, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
-  const catalogue = createCatalogueStore(db);
-  registerTicketRoutes(app, ctx, tickets, ticketCatalogue(db, catalogue));
-  registerTicketPhotoRoutes(app, ctx, createTicketPhotoStore(db), tickets);
-  registerBoardRoutes(app, ctx, createBoardStore(db));
-  registerInvoiceRoutes(app, ctx, createInvoiceStore(db));
-  registerOrderRoutes(app, ctx, createOrderStore(db, ctx.threads));
-  registerInvoiceDetailRoutes(app, ctx, createInvoiceDetailStore(db, ctx.threads));
-  registerCustomerRoutes(app, ctx, createCustomerStore(db));
-  registerStockRequestRoutes(app, ctx, stockRequests);
-  registerReportRoutes(app, ctx, createReportStore(db));
-  registerCatalogueRoutes(app, ctx, catalogue);
-  registerGiaodichRoutes(app, ctx, createGiaodichStore(db), catalogue, fullActivation(ctx.who, createSerialStoreStore(db), catalogue));
-  registerStockSlipRoutes(app, ctx, createStockSlipStore(db));
-  registerTillRoutes(app, ctx, createTillStore(db));
-  registerDeviceRoutes(app, ctx, createDeviceStore(db));
+  // The server's own answers go out compressed to a client that takes it, once past 1 KB; the
+  // built client is compressed ahead by the build, so the routes sit in a context of their own.
+  await app.register(async (api) => {
+    await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
+    // One line per area: its store of prepared statements, then its routes. An area that reads
+    // another area's records is handed that area's store as well.
+    const tickets = createTicketStore(db, ctx.threads);
+    registerAuthRoutes(api, ctx, createAuthStore(db), createSignInThrottle(opts.clock));
+    registerNotificationRoutes(api, ctx, createNotificationStore(db));
+    registerTaskRoutes(api, ctx, createTaskStore(db));
+    registerUserRoutes(api, ctx, createUserStore(db));
+    const stockRequests = createStockRequestStore(db, ctx.threads);
+    registerThreadRoutes(api, ctx, createThreadFileStore(db, ctx.threads), tickets, stockRequestComment(stockRequests, ctx.threads));
+    const catalogue = createCatalogueStore(db);
+    registerTicketRoutes(api, ctx, tickets, ticketCatalogue(db, catalogue));
+    registerTicketPhotoRoutes(api, ctx, createTicketPhotoStore(db), tickets);
+    registerBoardRoutes(api, ctx, createBoardStore(db));
+    registerInvoiceRoutes(api, ctx, createInvoiceStore(db));
+    registerOrderRoutes(api, ctx, createOrderStore(db, ctx.threads));
+    registerInvoiceDetailRoutes(api, ctx, createInvoiceDetailStore(db, ctx.threads));
+    registerCustomerRoutes(api, ctx, createCustomerStore(db));
+    registerStockRequestRoutes(api, ctx, stockRequests);
+    registerReportRoutes(api, ctx, createReportStore(db));
+    registerCatalogueRoutes(api, ctx, catalogue);
+    registerGiaodichRoutes(api, ctx, createGiaodichStore(db), catalogue, fullActivation(ctx.who, createSerialStoreStore(db), catalogue));
+    registerStockSlipRoutes(api, ctx, createStockSlipStore(db));
+    registerTillRoutes(api, ctx, createTillStore(db));
+    registerDeviceRoutes(api, ctx, createDeviceStore(db));
+  });
 
   const logo = unitLogoPng();
   app.get('/static-assets/unitlogo.png', async (_request, reply) =>

@@ -43,6 +43,23 @@ describe('the seeded catalogue', () => {
     expect(new Set(all.map((t) => t.DonViTinh))).toEqual(new Set(['Cái', 'Lần', 'Bộ']));
   });
 
+  // Every model's tasks come together in the service lines of any ticket, so each must be a repair
+  // of the phone store's trade and say which device it prices.
+  const PHONE_WORK = ['Thay màn hình', 'Thay pin', 'Thay chân sạc', 'Sửa mất nguồn', 'Thay camera sau', 'Ép kính', 'Thay loa trong', 'Thay vỏ', 'Cài đặt phần mềm', 'Vệ sinh máy', 'Thay kính cảm ứng'];
+  it('offers as service lines only phone and tablet repairs, each naming its device, with its fee', async () => {
+    const all = json<TaskRecord[]>(await get(server.app, 'gettasks', { ...store, modelid: '' }));
+    const strays = all.filter((t) => !PHONE_WORK.some((work) => t.TenTask.startsWith(`${work} `)));
+    expect(strays.map((t) => t.TenTask)).toEqual([]);
+    expect(all.every((t) => t.Phi > 0)).toBe(true);
+
+    const s23 = (await modelsOf(makerNamed('Samsung').Id)).find((m) => m.TenModel === 'Galaxy S23 Ultra')!;
+    const tasks = json<TaskRecord[]>(await get(server.app, 'gettasks', { ...store, modelid: s23.Id }));
+    expect(tasks.length).toBeGreaterThanOrEqual(5);
+    expect(tasks.filter((t) => !t.TenTask.endsWith(' Samsung Galaxy S23 Ultra'))).toEqual([]);
+    const aircon = (await modelsOf(makerNamed('Daikin').Id))[0];
+    expect(json<TaskRecord[]>(await get(server.app, 'gettasks', { ...store, modelid: aircon.Id }))).toEqual([]);
+  });
+
   it('names the four customer groups the seeded customers carry, with codes', async () => {
     const groups = json<CustomerGroupRecord[]>(await get(server.app, 'getcustomergroup', store));
     expect(groups.map((g) => g.TenGroup)).toEqual(['Khách lẻ', 'Khách quen', 'Khách doanh nghiệp', 'Khách VIP']);
@@ -269,6 +286,8 @@ describe('the product and service-item searches', () => {
     const { rows } = await allPages<DichVuRow>(server.app, 'getlistdichvu', { ...demo, TicketRange: '', keyword: '' });
     expect(rows.length).toBeGreaterThanOrEqual(10);
     expect(Object.keys(rows[0]!)).toEqual(['TenSanPham', 'Price', 'priceformat']);
+    // A phone store's extras: nothing for air conditioners, TVs or hard discs.
+    expect(rows.filter((r) => /máy lạnh|tivi|ổ cứng|bản đồ/i.test(r.TenSanPham))).toEqual([]);
   });
 
   it('refuses a picture that is no product', async () => {

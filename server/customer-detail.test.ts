@@ -64,6 +64,16 @@ describe('customer deletion', () => {
     expect((await get(server.app, 'getcustomer', { ...demo, id: customer.id })).statusCode).toBe(404);
   });
 
+  it('counts an order that was cancelled alike on the screen, in the order history and in the deletion', async () => {
+    const customer = await customerNamed(server, 'Phan Gia Hải');
+    const history = (await allPages<{ statusname: string }>(server.app, 'getlistinvoice', { ...demo, TicketRange: '', keyword: '', Cusid: customer.id })).rows;
+    expect(history.map((o) => o.statusname)).toEqual(['Hủy bỏ']);
+    expect([customer.SoDonHang, customer.totalformat, customer.dueformat]).toEqual([1, '0 đ', '0 đ']);
+    const refused = json(await get(server.app, 'deletecustomer', { ...demo, id: customer.id }));
+    expect(refused).toEqual({ status: false, message: 'Khách hàng đã có đơn hàng, không thể xóa' });
+    expect((await get(server.app, 'getcustomer', { ...demo, id: customer.id })).statusCode).toBe(200);
+  });
+
   it('refuses technicians, customers with orders or transactions, and another store', async () => {
     const free = await customerNamed(server, 'Âu Dương Minh Triết');
     const refused = async (user: object, id: number) => json<{ status: boolean; message: string }>(await get(server.app, 'deletecustomer', { ...user, id }));

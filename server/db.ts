@@ -57,7 +57,8 @@ CREATE TABLE IF NOT EXISTS customers (
   groupname TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS customers_store ON customers(storeid, kind);
+-- The lists page a store's customers or agents newest first.
+CREATE INDEX IF NOT EXISTS customers_list ON customers(storeid, kind, created_at);
 
 CREATE TABLE IF NOT EXISTS invoices (
   id INTEGER PRIMARY KEY REFERENCES records(id),
@@ -71,6 +72,7 @@ CREATE TABLE IF NOT EXISTS invoices (
   stock_issued INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS invoices_store ON invoices(storeid, created_at);
+CREATE INDEX IF NOT EXISTS invoices_customer ON invoices(customerid);
 
 CREATE TABLE IF NOT EXISTS invoice_lines (
   id INTEGER PRIMARY KEY,
@@ -80,6 +82,7 @@ CREATE TABLE IF NOT EXISTS invoice_lines (
   qty INTEGER NOT NULL,
   price INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS invoice_lines_invoice ON invoice_lines(invoiceid);
 
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
@@ -185,12 +188,14 @@ CREATE TABLE IF NOT EXISTS tasks (
   fileid TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tasks_store ON tasks(storeid, created_at);
+CREATE INDEX IF NOT EXISTS tasks_due ON tasks(storeid, status, due_at);
 
 CREATE TABLE IF NOT EXISTS task_handlers (
   taskid INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
   userid INTEGER NOT NULL REFERENCES users(id),
   PRIMARY KEY (taskid, userid)
 );
+CREATE INDEX IF NOT EXISTS task_handlers_user ON task_handlers(userid);
 
 CREATE TABLE IF NOT EXISTS files (
   id INTEGER PRIMARY KEY,
@@ -217,6 +222,7 @@ CREATE TABLE IF NOT EXISTS thread_entries (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS thread_entries_parent ON thread_entries(parentid, created_at);
+CREATE INDEX IF NOT EXISTS thread_entries_store ON thread_entries(storeid, created_at);
 
 CREATE TABLE IF NOT EXISTS stock_requests (
   id INTEGER PRIMARY KEY REFERENCES records(id),
@@ -251,6 +257,7 @@ CREATE TABLE IF NOT EXISTS stock_request_lines (
   chatluong TEXT NOT NULL DEFAULT '',
   ghichu TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX IF NOT EXISTS stock_request_lines_request ON stock_request_lines(requestid);
 
 -- The approval steps of a request; a step's id is the processing id its buttons send.
 CREATE TABLE IF NOT EXISTS stock_request_steps (

@@ -211,6 +211,21 @@ describe('activity board', () => {
     expect(page).not.toContain('<img');
   });
 
+  it('labels the entries of a stock request with the request’s code', async () => {
+    const [request] = json<{ list: Array<{ id: number; code: string }> }>(
+      await get(server.app, 'getlistphieudenghixuatkho', { ...demo, upage: 1, TicketRange: '', keyword: '', type: '1' }),
+    ).list;
+    await post(server.app, 'addticketlog', { storeid: 1, username: 'demo', id: request.id, parentid: request.id, content: 'Hàng về đủ' });
+    const first = (await get(server.app, 'doarbroad', { ...demo, page: 1 })).body.split('</li>')[0];
+    expect(first).toContain(`<div class="board-text">${request.code} – Hàng về đủ</div>`);
+
+    let feed = '';
+    for (let page = 1; page <= 12; page++) feed += (await get(server.app, 'doarbroad', { ...demo, page })).body;
+    const decisions = feed.split('</li>').filter((post) => /board-action">(tạo|duyệt|từ chối) phiếu</.test(post));
+    expect(decisions.length).toBeGreaterThan(0);
+    for (const post of decisions) expect(post).toMatch(/board-text">PD[XN]\d{6} – /);
+  });
+
   it.each(['0', '-1', 'abc'])('refuses page %j with 400', async (page) => {
     expect((await get(server.app, 'doarbroad', { ...demo, page })).statusCode).toBe(400);
   });

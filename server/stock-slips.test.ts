@@ -63,7 +63,7 @@ describe('stock slips', () => {
   it('stores the text unchanged and recounts each line from the serials of its product', async () => {
     const { slip, line } = await slipWithLine(2);
     const code = CODE_OF[line.namesp];
-    const text = ` ${productSerial(code, 0)} ;${productSerial(code, 1)};${productSerial(code, 0)};KHONG-CO;`;
+    const text = ` ${productSerial(code, 0)} ;${productSerial(code, 1).toLowerCase()};`;
     const answer = json<{ status: boolean; strError: string }>(await save(slip.id, text));
     expect(answer).toEqual({ status: true, strError: '' });
     const [after] = await detail(slip.id);
@@ -84,13 +84,27 @@ describe('stock slips', () => {
     expect((await detail(row.id))[0]).toEqual(before);
   });
 
-  it('refuses a text covering more goods than a line holds', async () => {
-    const { slip, line } = await slipWithLine(1);
-    const code = CODE_OF[line.namesp];
-    const qty = Number(line.slxuat);
-    const text = Array.from({ length: qty + 1 }, (_, k) => `${productSerial(code, k)};`).join('');
-    const answer = json<{ status: boolean; strError: string }>(await save(slip.id, text));
-    expect(answer).toEqual({ status: false, strError: `Sản phẩm ${line.namesp}: ${qty + 1} serial, nhiều hơn số lượng trên phiếu (${qty})` });
+  // Each text is refused at the serial named, and the slip keeps its serials and counts.
+  type Case = { code: string; qty: number; name: string; elsewhere: string };
+  const serial = productSerial;
+  it.each<[string, (c: Case) => string, (c: Case) => string]>([
+    ['a serial no product holds', (c) => `${serial(c.code, 0)};KHONG-CO;`, () => 'Serial KHONG-CO không thuộc sản phẩm nào trên phiếu'],
+    ['a serial of a product not on the slip', (c) => `${serial(c.code, 0)};${serial(c.elsewhere, 0)};`, (c) => `Serial ${serial(c.elsewhere, 0)} không thuộc sản phẩm nào trên phiếu`],
+    ['a serial entered twice', (c) => `${serial(c.code, 0)};${serial(c.code, 1)};${serial(c.code, 0)};`, (c) => `Serial ${serial(c.code, 0)} đã có trên phiếu`],
+    ['a serial entered again in small letters', (c) => `${serial(c.code, 0)}; ${serial(c.code, 0).toLowerCase()} ;`, (c) => `Serial ${serial(c.code, 0).toLowerCase()} đã có trên phiếu`],
+    [
+      'more serials than the line’s quantity',
+      (c) => Array.from({ length: c.qty + 2 }, (_, k) => `${serial(c.code, k)};`).join(''),
+      (c) => `Serial ${serial(c.code, c.qty)} vượt số lượng trên phiếu: sản phẩm ${c.name} chỉ có ${c.qty}`,
+    ],
+  ])('refuses %s, naming it', async (_, textOf, refusalOf) => {
+    const { slip, line } = await slipWithLine(2);
+    const elsewhere = Object.entries(CODE_OF).find(([name]) => !slip.listItem.some((l) => l.namesp === name))![1];
+    const c: Case = { code: CODE_OF[line.namesp], qty: Number(line.slxuat), name: line.namesp, elsewhere };
+    const [before] = await detail(slip.id);
+    const answer = json<{ status: boolean; strError: string }>(await save(slip.id, textOf(c)));
+    expect(answer).toEqual({ status: false, strError: refusalOf(c) });
+    expect((await detail(slip.id))[0]).toEqual(before);
   });
 
   it('refuses another store’s slip, and the technician', async () => {

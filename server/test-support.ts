@@ -20,7 +20,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export type TestServerOptions = Pick<ServerOptions, 'staticDir' | 'clock' | 'backEnds'>;
+export type TestServerOptions = Pick<ServerOptions, 'staticDir' | 'clock' | 'backEnds' | 'log'>;
 
 // Seeding hashes every demo password, so each test file seeds once and every server starts on a copy.
 let template: { dir: string; dbFile: string; uploadDir: string } | undefined;

@@ -7,7 +7,8 @@
 //   board-time               the date line, "dd/MM/yyyy HH:mm"
 //   board-user               the action line: who (<b>) and what (board-action)
 //   board-action             what was done, inside board-user
-//   board-text               the title line: the order, the comment or the task
+//   board-text               the title line: the order, the comment or the task, after the code of
+//                            what it concerns (an order's or a stock request's own code)
 import type { FastifyInstance } from 'fastify';
 
 import { API, type Context } from '../context';
@@ -68,30 +69,41 @@ export interface BoardStore {
 }
 
 export function createBoardStore(db: Db): BoardStore {
-  const activities = db.prepare<{ storeid: number; now: number; limit: number; offset: number }, ActivityRow>(`
+  // Each kind is read newest first from its own index, no further back than the page asked, and
+  // only those few rows are merged: a page costs the same however long the store's history is.
+  const activities = db.prepare<{ storeid: number; now: number; limit: number; offset: number; window: number }, ActivityRow>(`
     SELECT * FROM (
-      SELECT i.created_at AS at, 'order' AS kind, u.name AS author, '' AS action, i.code AS code, c.name AS text
-      FROM invoices i JOIN users u ON u.id = i.createuser JOIN customers c ON c.id = i.customerid
-      WHERE i.storeid = @storeid
+      SELECT * FROM (
+        SELECT i.created_at AS at, 'order' AS kind, u.name AS author, '' AS action, i.code AS code, c.name AS text
+        FROM invoices i JOIN users u ON u.id = i.createuser JOIN customers c ON c.id = i.customerid
+        WHERE i.storeid = @storeid AND i.created_at <= @now
+        ORDER BY i.created_at DESC LIMIT @window)
       UNION ALL
-      SELECT e.created_at, 'entry', u.name, e.action,
-        COALESCE(i.code, CASE r.kind WHEN 'task' THEN 'TASK' ELSE 'TB' END || r.id),
-        COALESCE(NULLIF(e.content, ''), f.original_name, '')
-      FROM thread_entries e JOIN users u ON u.id = e.createuser JOIN records r ON r.id = e.parentid
-      LEFT JOIN invoices i ON i.id = e.parentid LEFT JOIN files f ON f.id = e.fileid
-      WHERE e.storeid = @storeid
+      SELECT * FROM (
+        SELECT e.created_at AS at, 'entry' AS kind, u.name AS author, e.action AS action,
+          COALESCE(i.code, q.code, CASE r.kind WHEN 'task' THEN 'TASK' ELSE 'TB' END || r.id) AS code,
+          COALESCE(NULLIF(e.content, ''), f.original_name, '') AS text
+        FROM thread_entries e JOIN users u ON u.id = e.createuser JOIN records r ON r.id = e.parentid
+        LEFT JOIN invoices i ON i.id = e.parentid LEFT JOIN stock_requests q ON q.id = e.parentid LEFT JOIN files f ON f.id = e.fileid
+        WHERE e.storeid = @storeid AND e.created_at <= @now
+        ORDER BY e.created_at DESC LIMIT @window)
       UNION ALL
-      SELECT t.created_at, 'task', u.name, '', '', t.name
-      FROM tasks t JOIN users u ON u.id = t.createuser WHERE t.storeid = @storeid
+      SELECT * FROM (
+        SELECT t.created_at AS at, 'task' AS kind, u.name AS author, '' AS action, '' AS code, t.name AS text
+        FROM tasks t JOIN users u ON u.id = t.createuser
+        WHERE t.storeid = @storeid AND t.created_at <= @now
+        ORDER BY t.created_at DESC LIMIT @window)
       UNION ALL
-      SELECT n.created_at, 'notice', u.name, '', '', n.content
-      FROM notifications n JOIN users u ON u.id = n.sender WHERE n.storeid = @storeid AND n.type = 'comment'
+      SELECT * FROM (
+        SELECT n.created_at AS at, 'notice' AS kind, u.name AS author, '' AS action, '' AS code, n.content AS text
+        FROM notifications n JOIN users u ON u.id = n.sender
+        WHERE n.storeid = @storeid AND n.type = 'comment' AND n.created_at <= @now
+        ORDER BY n.created_at DESC LIMIT @window)
     )
-    WHERE at <= @now
     ORDER BY at DESC
     LIMIT @limit OFFSET @offset`);
   return {
-    activities: (storeid, now, page) => activities.all({ storeid, now, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }),
+    activities: (storeid, now, page) => activities.all({ storeid, now, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE, window: page * PAGE_SIZE }),
   };
 }
 

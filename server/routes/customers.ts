@@ -76,9 +76,13 @@ export interface CustomerStore {
   remove(id: number): void;
 }
 
-/** A customer's columns, order and ticket counts and totals, for a query over `customers c`. */
+/**
+ * A customer's columns, order and ticket counts and totals, for a query over `customers c`. The
+ * order count takes every order, cancelled ones too, as the customer's order history lists them and
+ * as the deletion counts them; the money counts only orders that stand.
+ */
 export const CUSTOMER_COLUMNS = `c.id, c.code, c.name, c.mobile, c.email, c.address, c.groupname,
-  (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id AND i.cancelled = 0) AS SoDonHang,
+  (SELECT COUNT(*) FROM invoices i WHERE i.customerid = c.id) AS SoDonHang,
   (SELECT COUNT(*) FROM tickets t JOIN invoices i ON i.id = t.invoiceid WHERE i.customerid = c.id) AS SoYeuCau,
   (SELECT COALESCE(SUM(v.total), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS total,
   (SELECT COALESCE(SUM(v.paid), 0) FROM invoice_view v WHERE v.customerid = c.id AND v.cancelled = 0) AS paid`;

@@ -112,10 +112,11 @@ export function createInvoiceStore(db: Db): InvoiceStore {
       WHERE v.storeid = @storeid
     ) o
     WHERE (@range = 'all'
-        OR (@range = '1' AND o.has_sale = 1 AND o.stock_issued = 0 AND o.cancelled = 0)
+        OR (@range = '1' AND o.cancelled = 0 AND o.stock_issued = 0 AND o.has_sale = 1)
         OR (@range = '2' AND o.stock_issued = 1)
-        OR (@range = '3' AND o.has_repair = 1 AND o.all_returned = 1 AND o.paid < o.total AND o.cancelled = 0)
-        OR o.paystate = @range)
+        OR (@range = '3' AND o.cancelled = 0 AND o.has_repair = 1 AND o.all_returned = 1 AND o.paid < o.total)
+        OR (@range = 'cancel' AND o.cancelled = 1)
+        OR (@range IN ('new', 'partial', 'success') AND o.cancelled = 0 AND o.paystate = @range))
       AND (@cusid IS NULL OR o.customerid = @cusid)
       AND (@kw = '' OR vn_match(o.code, @kw) OR vn_match(o.cusname, @kw)
         OR (@digits <> '' AND instr(o.cusmobile, @digits) > 0)

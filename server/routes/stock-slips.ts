@@ -99,14 +99,36 @@ export function countByLine(text: string, lines: readonly SlipLineRow[], serials
   return lines.map((line) => serialsOfProduct(line.productid).filter((s) => entered.has(s.toUpperCase())).length);
 }
 
-/** Why a serial text cannot be stored on a slip, or null when it can. */
+/** The serials of a text as typed, in order: ";"-separated, blanks around each dropped, repeats kept. */
+function enteredSerials(text: string): string[] {
+  return text.split(';').map((part) => part.trim()).filter((serial) => serial !== '');
+}
+
+/**
+ * Why a serial text cannot be stored on a slip, or null when it can: every serial must be one of
+ * a line's product, entered once, and no line may get more serials than its quantity. The first
+ * serial at fault is named as it was typed.
+ */
 export function serialRefusal(text: string, lines: readonly SlipLineRow[], serialsOfProduct: (productid: number) => readonly string[]): string | null {
-  if (serialsOf(text).length === 0) return NO_SERIAL;
-  const counts = countByLine(text, lines, serialsOfProduct);
-  const over = lines.findIndex((line, i) => counts[i] > line.qty);
-  if (over < 0) return null;
-  const line = lines[over];
-  return `Sản phẩm ${line.namesp}: ${counts[over]} serial, nhiều hơn số lượng trên phiếu (${line.qty})`;
+  const serials = enteredSerials(text);
+  if (serials.length === 0) return NO_SERIAL;
+  const known = lines.map((line) => new Set(serialsOfProduct(line.productid).map((s) => s.toUpperCase())));
+  const counts = lines.map(() => 0);
+  const seen = new Set<string>();
+  for (const serial of serials) {
+    const key = serial.toUpperCase();
+    if (seen.has(key)) return `Serial ${serial} đã có trên phiếu`;
+    seen.add(key);
+    const owners = lines.flatMap((_, i) => (known[i].has(key) ? [i] : []));
+    if (owners.length === 0) return `Serial ${serial} không thuộc sản phẩm nào trên phiếu`;
+    const room = owners.find((i) => counts[i] < lines[i].qty);
+    if (room === undefined) {
+      const line = lines[owners[0]];
+      return `Serial ${serial} vượt số lượng trên phiếu: sản phẩm ${line.namesp} chỉ có ${line.qty}`;
+    }
+    counts[room] += 1;
+  }
+  return null;
 }
 
 export interface StockSlipStore {

@@ -103,17 +103,25 @@ export interface TaskStore {
 
 export function createTaskStore(db: Db): TaskStore {
   const reminders = createReminderCounter(db);
-  const page = db.prepare<TaskQuery, TaskRow>(`
+  // The overdue filter reads by due time, the others newest first: a statement each, so that each
+  // reads its rows in order from an index instead of sorting all the store's tasks for every page.
+  const newestFirst = db.prepare<TaskQuery, TaskRow>(`
     SELECT ${COLUMNS}
     FROM tasks t JOIN users c ON c.id = t.createuser
     WHERE t.storeid = @storeid
       AND (@range = '5'
-        OR (@range = '1' AND t.status = '1' AND t.due_at < @now
-          AND EXISTS (SELECT 1 FROM task_handlers h WHERE h.taskid = t.id AND h.userid = @userId))
         OR (@range = '2' AND t.createuser = @userId)
         OR (@range = '3' AND EXISTS (SELECT 1 FROM task_handlers h WHERE h.taskid = t.id AND h.userid = @userId)))
       AND (@q = '' OR vn_match(t.name, @q))
-    ORDER BY CASE WHEN @range = '1' THEN t.due_at END, t.created_at DESC, t.id DESC
+    ORDER BY t.created_at DESC, t.id DESC
+    LIMIT @limit OFFSET @offset`);
+  const overdueFirst = db.prepare<TaskQuery, TaskRow>(`
+    SELECT ${COLUMNS}
+    FROM tasks t JOIN users c ON c.id = t.createuser
+    WHERE t.storeid = @storeid AND t.status = '1' AND t.due_at < @now
+      AND EXISTS (SELECT 1 FROM task_handlers h WHERE h.taskid = t.id AND h.userid = @userId)
+      AND (@q = '' OR vn_match(t.name, @q))
+    ORDER BY t.due_at, t.created_at DESC, t.id DESC
     LIMIT @limit OFFSET @offset`);
   const byId = db.prepare<[number, number], TaskRow>(`
     SELECT ${COLUMNS} FROM tasks t JOIN users c ON c.id = t.createuser WHERE t.id = ? AND t.storeid = ?`);
@@ -152,7 +160,7 @@ export function createTaskStore(db: Db): TaskStore {
 
   return {
     reminders,
-    page: (query) => page.all(query),
+    page: (query) => (query.range === '1' ? overdueFirst : newestFirst).all(query),
     find: (id, storeid) => byId.get(id, storeid),
     isHandler: (taskid, userId) => isHandler.get(taskid, userId) !== undefined,
     staffId: (storeid, username) => staffByName.get(storeid, username)?.id,

@@ -36,6 +36,7 @@ CREATE TABLE IF NOT EXISTS catalogue_tasks (
   unit TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS catalogue_tasks_model ON catalogue_tasks(modelid);
+CREATE INDEX IF NOT EXISTS catalogue_tasks_store ON catalogue_tasks(storeid);
 
 CREATE TABLE IF NOT EXISTS customer_groups (
   id INTEGER PRIMARY KEY,
@@ -64,6 +65,7 @@ CREATE TABLE IF NOT EXISTS device_serials (
   months INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS device_serials_store ON device_serials(storeid);
+CREATE INDEX IF NOT EXISTS device_serials_bought ON device_serials(storeid, bought_at);
 
 CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY,
@@ -75,6 +77,8 @@ CREATE TABLE IF NOT EXISTS products (
   info TEXT NOT NULL DEFAULT '',
   tint TEXT NOT NULL DEFAULT '120,120,120'
 );
+-- The inventory pages a store's products by name.
+CREATE INDEX IF NOT EXISTS products_store ON products(storeid, name COLLATE NOCASE);
 
 CREATE TABLE IF NOT EXISTS product_stock (
   productid INTEGER NOT NULL REFERENCES products(id),
@@ -89,4 +93,5 @@ CREATE TABLE IF NOT EXISTS service_items (
   name TEXT NOT NULL,
   price INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS service_items_store ON service_items(storeid);
 `;

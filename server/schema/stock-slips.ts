@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS stock_slip_lines (
   model TEXT NOT NULL DEFAULT '',
   qty INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS stock_slip_lines_slip ON stock_slip_lines(slipid);
 
 -- The serial numbers known for each product: a slip's serials count for the line of their product.
 CREATE TABLE IF NOT EXISTS product_serials (

@@ -7,14 +7,14 @@ export const nameKey = (name: string): string => stripDiacritics(name.trim()).to
 
 type Family = 'phone' | 'tablet' | 'laptop' | 'tv' | 'fridge' | 'aircon' | 'washer' | 'car';
 
-// Each maker: its name, the family of its devices, the warranty months and its models.
+// Each maker: its name, the family of most of its devices, the warranty months and its models.
 const MAKERS: ReadonlyArray<readonly [string, Family, number, readonly string[]]> = [
-  ['Apple', 'phone', 12, ['iPhone 11', 'iPhone 12', 'iPhone 13 Pro', 'iPhone 14 Pro Max', 'iPhone 15', 'iPad Air 5', 'MacBook Air M2']],
-  ['Samsung', 'phone', 12, ['Galaxy A54', 'Galaxy S23 Ultra', 'Galaxy Z Flip5', 'Galaxy A34', 'Galaxy Tab S9', 'Galaxy M54']],
-  ['Oppo', 'phone', 12, ['Reno8 T', 'A78', 'Find N3 Flip', 'Reno10 5G', 'A58']],
-  ['Xiaomi', 'phone', 18, ['Redmi Note 13 Pro', 'Redmi 13C', 'Xiaomi 13T', 'Poco X6', 'Redmi Pad SE']],
-  ['Vivo', 'phone', 12, ['Y36', 'V29e', 'Y17s', 'V27']],
-  ['Realme', 'phone', 12, ['C55', 'C53', '11 Pro', 'Note 50']],
+  ['Apple', 'phone', 12, ['iPhone 11', 'iPhone 12', 'iPhone 13 Pro', 'iPhone 14 Pro Max', 'iPhone 15', 'iPad Air 5', 'MacBook Air M2', 'iPhone 13', 'iPhone 14', 'iPhone 15 Pro Max']],
+  ['Samsung', 'phone', 12, ['Galaxy A54', 'Galaxy S23 Ultra', 'Galaxy Z Flip5', 'Galaxy A34', 'Galaxy Tab S9', 'Galaxy M54', 'Galaxy S24', 'Galaxy S24 Ultra', 'Galaxy A15', 'Galaxy A35']],
+  ['Oppo', 'phone', 12, ['Reno8 T', 'A78', 'Find N3 Flip', 'Reno10 5G', 'A58', 'Reno11 F', 'A18', 'Find X5']],
+  ['Xiaomi', 'phone', 18, ['Redmi Note 13 Pro', 'Redmi 13C', 'Xiaomi 13T', 'Poco X6', 'Redmi Pad SE', 'Redmi Note 12', 'Xiaomi 14', 'Redmi A3']],
+  ['Vivo', 'phone', 12, ['Y36', 'V29e', 'Y17s', 'V27', 'Y03', 'V30']],
+  ['Realme', 'phone', 12, ['C55', 'C53', '11 Pro', 'Note 50', 'C67', '12 Pro']],
   ['Nokia', 'phone', 12, ['G22', 'C32', '105 4G', '8210 4G']],
   ['Huawei', 'tablet', 12, ['MatePad 11', 'MatePad SE', 'Nova 11i', 'Watch Fit 3']],
   ['Lenovo', 'tablet', 12, ['Tab M10', 'Tab P12', 'IdeaPad Slim 3', 'ThinkPad E14', 'Legion 5']],
@@ -30,6 +30,19 @@ const MAKERS: ReadonlyArray<readonly [string, Family, number, readonly string[]]
   ['Electrolux', 'washer', 24, ['EWF9024P5WB', 'EWW1024P5WB', 'EUT3500', 'ETB3760K']],
 ];
 
+/** Models of another family than their maker's; `null`: a device the store does not repair. */
+const MODEL_FAMILY: Readonly<Record<string, Family | null>> = {
+  'iPad Air 5': 'tablet',
+  'MacBook Air M2': 'laptop',
+  'Galaxy Tab S9': 'tablet',
+  'Redmi Pad SE': 'tablet',
+  'Nova 11i': 'phone',
+  'Watch Fit 3': null,
+  'IdeaPad Slim 3': 'laptop',
+  'ThinkPad E14': 'laptop',
+  'Legion 5': 'laptop',
+};
+
 const GARAGE_MAKERS: ReadonlyArray<readonly [string, number, readonly string[]]> = [
   ['Toyota', 36, ['Vios 2019', 'Vios 2022', 'Corolla Cross', 'Innova 2.0E', 'Fortuner 2.4']],
   ['Honda', 36, ['City RS', 'CR-V L', 'Civic G', 'HR-V']],
@@ -41,8 +54,10 @@ const GARAGE_MAKERS: ReadonlyArray<readonly [string, number, readonly string[]]>
   ['VinFast', 120, ['VF 5', 'VF 8', 'Fadil', 'Lux A2.0']],
 ];
 
-// Work by family: the name, the fee in VND for an ordinary model, the unit.
-const WORK: Record<Family, ReadonlyArray<readonly [string, number, string]>> = {
+// The repairs each store prices, by family: the name, the fee in VND for an ordinary model, the unit.
+// The phone store repairs phones and tablets; its laptops and appliances are only registered for
+// warranty, so every repair its price list offers is a phone or tablet repair.
+const WORK: Partial<Record<Family, ReadonlyArray<readonly [string, number, string]>>> = {
   phone: [
     ['Thay màn hình', 2500000, 'Cái'], ['Thay pin', 650000, 'Cái'], ['Thay chân sạc', 350000, 'Cái'], ['Sửa mất nguồn', 900000, 'Lần'],
     ['Thay camera sau', 1200000, 'Cái'], ['Ép kính', 800000, 'Lần'], ['Thay loa trong', 300000, 'Cái'], ['Thay vỏ', 700000, 'Bộ'],
@@ -52,32 +67,20 @@ const WORK: Record<Family, ReadonlyArray<readonly [string, number, string]>> = {
     ['Thay màn hình', 2800000, 'Cái'], ['Thay pin', 900000, 'Cái'], ['Thay chân sạc', 450000, 'Cái'], ['Sửa mất nguồn', 1100000, 'Lần'],
     ['Thay kính cảm ứng', 1500000, 'Cái'], ['Cài đặt phần mềm', 200000, 'Lần'], ['Vệ sinh máy', 150000, 'Lần'],
   ],
-  laptop: [
-    ['Thay bàn phím', 850000, 'Bộ'], ['Thay màn hình', 2200000, 'Cái'], ['Thay pin', 1300000, 'Cái'], ['Nâng cấp SSD 512GB', 1400000, 'Cái'],
-    ['Nâng cấp RAM 8GB', 700000, 'Cái'], ['Vệ sinh, tra keo tản nhiệt', 300000, 'Lần'], ['Sửa mainboard', 2500000, 'Lần'],
-    ['Cài đặt Windows', 200000, 'Lần'], ['Thay bản lề', 600000, 'Bộ'],
-  ],
-  tv: [
-    ['Thay đèn nền', 1800000, 'Bộ'], ['Sửa bo nguồn', 1200000, 'Lần'], ['Thay bo mạch chính', 2600000, 'Cái'], ['Sửa lỗi không lên hình', 900000, 'Lần'],
-    ['Cập nhật phần mềm', 200000, 'Lần'], ['Thay loa', 500000, 'Bộ'],
-  ],
-  fridge: [
-    ['Nạp gas', 650000, 'Lần'], ['Thay block máy nén', 3200000, 'Cái'], ['Thay quạt dàn lạnh', 550000, 'Cái'], ['Sửa bo mạch điều khiển', 1300000, 'Lần'],
-    ['Thay ron cửa', 350000, 'Bộ'], ['Vệ sinh bảo dưỡng', 300000, 'Lần'],
-  ],
-  aircon: [
-    ['Vệ sinh máy lạnh', 200000, 'Lần'], ['Nạp gas R32', 600000, 'Lần'], ['Thay tụ block', 450000, 'Cái'], ['Sửa bo dàn nóng', 1500000, 'Lần'],
-    ['Thay quạt dàn nóng', 800000, 'Cái'], ['Xử lý chảy nước', 250000, 'Lần'],
-  ],
-  washer: [
-    ['Thay bơm xả', 550000, 'Cái'], ['Thay dây curoa', 250000, 'Cái'], ['Sửa bo mạch', 1200000, 'Lần'], ['Thay bạc đạn', 900000, 'Bộ'],
-    ['Vệ sinh lồng giặt', 300000, 'Lần'], ['Thay van cấp nước', 350000, 'Cái'],
-  ],
   car: [
     ['Thay dầu máy', 650000, 'Lần'], ['Bảo dưỡng cấp 1', 1200000, 'Lần'], ['Thay má phanh trước', 1100000, 'Bộ'], ['Thay lọc gió động cơ', 350000, 'Cái'],
     ['Vệ sinh dàn lạnh', 800000, 'Lần'], ['Cân chỉnh thước lái', 400000, 'Lần'], ['Thay ắc quy', 1900000, 'Cái'], ['Đảo lốp, cân bằng động', 300000, 'Lần'],
   ],
 };
+
+/**
+ * A repair as the price list names it: the work and the device ("Thay pin iPhone 12", "Thay pin
+ * Samsung Galaxy A54"), since every model's repairs are offered side by side in the service lines.
+ */
+export function taskTitle(work: string, maker: string, model: string): string {
+  const device = maker === 'Apple' || model.startsWith(maker) ? model : `${maker} ${model}`;
+  return `${work} ${device}`;
+}
 
 const SERVICE_CENTRES = ['364 Cộng Hòa, Phường 13, Quận Tân Bình', '120 Lê Văn Sỹ, Phường 11, Quận Phú Nhuận', '45 Nguyễn Thị Minh Khai, Phường Bến Thành, Quận 1'];
 
@@ -110,8 +113,8 @@ const GARAGE_PRODUCTS: ReadonlyArray<readonly [string, string, number]> = [
 
 const SERVICE_ITEMS = [
   ['Vệ sinh máy', 100000], ['Cài đặt phần mềm', 150000], ['Sao lưu dữ liệu', 200000], ['Dán màn hình', 80000], ['Kiểm tra tổng quát', 50000],
-  ['Cứu dữ liệu ổ cứng', 800000], ['Dán keo chống nước', 120000], ['Giao nhận máy tận nơi', 50000], ['Bảo hành mở rộng 6 tháng', 300000],
-  ['Vệ sinh bảo dưỡng máy lạnh tại nhà', 250000], ['Lắp đặt tivi treo tường', 300000], ['Cập nhật bản đồ, phần mềm', 100000],
+  ['Cứu dữ liệu điện thoại', 800000], ['Dán keo chống nước', 120000], ['Giao nhận máy tận nơi', 50000], ['Bảo hành mở rộng 6 tháng', 300000],
+  ['Chuyển danh bạ, dữ liệu sang máy mới', 150000], ['Dán skin mặt lưng', 150000], ['Kiểm tra máy cũ trước khi mua', 100000],
 ] as const;
 
 const GARAGE_SERVICES = [['Rửa xe', 60000], ['Hút bụi nội thất', 100000], ['Phủ ceramic', 4500000], ['Kiểm tra xe trước chuyến đi', 150000]] as const;
@@ -155,16 +158,18 @@ export function seedCatalogue(db: Db, options: CatalogueSeedOptions): void {
     const makerId = Number(
       insertMaker.run(store, name, nameKey(name), `Bảo hành ${months} tháng chính hãng ${name} theo phiếu bảo hành và tem niêm phong.`, excluded, `Trung tâm bảo hành ${name}, ${centre}, TP Hồ Chí Minh`).lastInsertRowid,
     );
-    const work = WORK[family];
     models.forEach((model, i) => {
       const id = Number(
         insertModel.run(store, makerId, model, nameKey(model), `${name} ${model}: bảo hành ${months} tháng kể từ ngày mua, 1 đổi 1 trong 30 ngày đầu nếu lỗi phần cứng.`, excluded, `Trung tâm bảo hành ${name}, ${centre}, TP Hồ Chí Minh`).lastInsertRowid,
       );
       modelIds.set(`${store}|${name}|${model}`, id);
-      const count = Math.min(work.length, 5 + ((m + i) % 6));
+      const modelFamily = model in MODEL_FAMILY ? MODEL_FAMILY[model] : family;
+      const work = modelFamily === null ? undefined : WORK[modelFamily];
+      if (!work) return;
+      const count = Math.min(work.length, 6 + ((m + i) % 5));
       for (let k = 0; k < count; k++) {
         const [task, fee, unit] = work[(k + i) % work.length];
-        insertTask.run(store, id, task, Math.round((fee * tier(i + m)) / 10000) * 10000, unit);
+        insertTask.run(store, id, taskTitle(task, name, model), Math.round((fee * tier(i + m)) / 10000) * 10000, unit);
       }
     });
   };

@@ -62,8 +62,9 @@ export function seedOrders({ db, random, now, ago, record }: Seeder, staff: Staf
     if (hasRepair) {
       const count = n % 3 === 0 ? 2 : 1;
       for (let k = 0; k < count; k++) {
-        const [manufacturer, model, family] = storeid === DEMO_STORE_ID ? pick(random, words.DEVICES) : (['Toyota', 'Vios 2019', 'other'] as const);
-        const [task, price] = pick(random, words.REPAIRS);
+        const garage = storeid !== DEMO_STORE_ID;
+        const [manufacturer, model, family] = garage ? (['Toyota', 'Vios 2019', 'other'] as const) : pick(random, words.DEVICES);
+        const [task, price] = pick(random, garage ? words.GARAGE_REPAIRS : words.repairsOf(family));
         const age = (now - created_at) / DAY_MS;
         const status = cancelled ? '7' : age > 20 ? pick(random, ['6', '6', '6', '5']) : age > 7 ? pick(random, ['4', '5', '6', '3']) : pick(random, ['1', '2', '3', '4']);
         const ticketCode = `YC${pad(++ticketNumber, 6)}`;
@@ -75,8 +76,8 @@ export function seedOrders({ db, random, now, ago, record }: Seeder, staff: Staf
           manufacturer,
           model,
           task,
-          fault: pick(random, words.FAULTS),
-          condition: pick(random, words.CONDITIONS),
+          fault: pick(random, garage ? words.GARAGE_FAULTS : words.FAULTS),
+          condition: pick(random, garage ? words.GARAGE_CONDITIONS : words.CONDITIONS),
           imei: storeid === DEMO_STORE_ID ? `35${digits(random, 13)}` : '',
           serial:
             storeid !== DEMO_STORE_ID

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { DAY_MS, HOUR_MS, formatDay } from '../format';
 import { ACTUAL_FAULTS, PROCESSING_STATES } from '../routes/ticket-rules';
+import { taskTitle } from './catalogue';
 
 type Random = () => number;
 
@@ -60,8 +61,9 @@ interface SeedTicket {
   id: number;
   storeid: number;
   invoiceid: number;
+  manufacturer: string;
+  model: string;
   modelid: number;
-  taskid: number;
   task: string;
   price: number;
   status: string;
@@ -87,14 +89,17 @@ export function seedTicketDetails(db: Db, { now, random, storeIds }: TicketSeedO
       hangsanxuatid = COALESCE((SELECT h.id FROM hangsanxuat h WHERE h.storeid = tickets.storeid AND h.name = tickets.manufacturer), 0),
       modelid = COALESCE((SELECT m.id FROM models m JOIN hangsanxuat h ON h.id = m.hangsanxuatid
         WHERE h.storeid = tickets.storeid AND h.name = tickets.manufacturer AND m.name = tickets.model), 0)`).run();
-  db.prepare(`
-    UPDATE tickets SET taskid = COALESCE((SELECT MIN(c.id) FROM catalogue_tasks c WHERE c.modelid = tickets.modelid AND c.name = tickets.task), 0)`).run();
-  const taskOf = db.prepare<[number, string], { id: number }>('SELECT MIN(id) AS id FROM catalogue_tasks WHERE modelid = ? AND name = ?');
+  // A ticket's work is priced for its model: "Thay pin" of an iPhone 12 is the task "Thay pin iPhone 12".
+  const taskOf = db.prepare<[number, string], { id: number; name: string }>('SELECT id, name FROM catalogue_tasks WHERE modelid = ? AND name = ? ORDER BY id LIMIT 1');
+  const setTask = db.prepare<[number, number]>('UPDATE tickets SET taskid = ? WHERE id = ?');
 
   const insertOption = db.prepare('INSERT INTO processing_options (storeid, kind, code, name) VALUES (?, ?, ?, ?)');
   for (const [kind, entries] of Object.entries(PROCESSING)) for (const [code, name] of entries) insertOption.run(phoneStore, kind, code, name);
 
-  const tickets = db.prepare<[], SeedTicket>('SELECT id, storeid, invoiceid, modelid, taskid, task, price, status, created_at, due_at FROM tickets ORDER BY id').all();
+  const tickets = db
+    .prepare<[], SeedTicket>('SELECT id, storeid, invoiceid, manufacturer, model, modelid, task, price, status, created_at, due_at FROM tickets ORDER BY id')
+    .all();
+  const catalogueTask = (t: SeedTicket, work: string) => taskOf.get(t.modelid, taskTitle(work, t.manufacturer, t.model));
   const technicians = db
     .prepare<[number], { id: number; username: string; name: string }>("SELECT id, username, name FROM users WHERE storeid = ? AND role = 'technician' ORDER BY id")
     .all(phoneStore);
@@ -114,11 +119,14 @@ export function seedTicketDetails(db: Db, { now, random, storeIds }: TicketSeedO
     const authorised = kind === 'phone' && open && authorisedLeft > 0 && index % 7 === 3;
     if (authorised) authorisedLeft -= 1;
 
-    const lines: Array<readonly [number, string, number, number, string]> = [[t.taskid, t.task, authorised ? 0 : t.price, 1, 'Lần']];
+    const main = catalogueTask(t, t.task);
+    if (main) setTask.run(main.id, t.id);
+    const lines: Array<readonly [number, string, number, number, string]> = [[main?.id ?? 0, main?.name ?? t.task, authorised ? 0 : t.price, 1, 'Lần']];
     const extra = index % 3;
     for (let k = 0; k < extra; k += 1) {
       const [name, fee, unit] = EXTRA_LINES[kind][(index + k * 2) % EXTRA_LINES[kind].length];
-      lines.push([taskOf.get(t.modelid, name)?.id ?? 0, name, authorised ? 0 : fee, 1 + ((index + k) % 2), unit]);
+      const task = catalogueTask(t, name);
+      lines.push([task?.id ?? 0, task?.name ?? name, authorised ? 0 : fee, 1 + ((index + k) % 2), unit]);
     }
     for (const [taskid, name, fee, qty, unit] of lines) insertLine.run(t.id, taskid, name, fee, qty, unit);
     const price = lines.reduce((sum, [, , fee, qty]) => sum + fee * qty, 0);

@@ -42,6 +42,17 @@ export const REPAIRS: ReadonlyArray<readonly [string, number]> = [
   ['Thay camera sau', 1200000], ['Sửa lỗi Face ID', 1500000], ['Thay loa trong', 300000], ['Ép kính', 800000],
   ['Bảo hành phần mềm', 0], ['Thay vỏ', 700000],
 ];
+/** A phone's repairs: Face ID belongs to the iPhones, the fingerprint reader to the others. */
+export const repairsOf = (family: 'apple' | 'samsung' | 'other'): ReadonlyArray<readonly [string, number]> =>
+  family === 'apple' ? REPAIRS : REPAIRS.map((r) => (r[0] === 'Sửa lỗi Face ID' ? (['Sửa lỗi vân tay', 900000] as const) : r));
+export const GARAGE_REPAIRS: ReadonlyArray<readonly [string, number]> = [
+  ['Thay dầu máy', 650000], ['Bảo dưỡng cấp 1', 1200000], ['Thay má phanh trước', 1100000], ['Thay lọc gió động cơ', 350000],
+  ['Vệ sinh dàn lạnh', 800000], ['Cân chỉnh thước lái', 400000], ['Thay ắc quy', 1900000], ['Đảo lốp, cân bằng động', 300000],
+];
+export const GARAGE_FAULTS = [
+  'Phanh kêu khi đạp', 'Điều hòa không mát', 'Đèn báo động cơ sáng', 'Xe rung khi chạy tốc độ cao', 'Khó nổ máy buổi sáng', 'Đến kỳ bảo dưỡng 10.000 km',
+];
+export const GARAGE_CONDITIONS = ['Xe trầy nhẹ cản trước', 'Xe nguyên vẹn', 'Móp nhẹ cửa sau bên phải', 'Kính chắn gió có vết nứt nhỏ'];
 export const FAULTS = [
   'Màn hình bị sọc', 'Vỡ kính cảm ứng', 'Không lên nguồn', 'Sạc không vào điện', 'Pin tụt nhanh', 'Loa rè, nghe nhỏ',
   'Mất sóng, không nhận SIM', 'Camera bị mờ, không lấy nét', 'Máy nóng khi sạc', 'Treo logo, khởi động lại liên tục',
