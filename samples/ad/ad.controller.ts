@@ -1,11 +1,15 @@
 import type { AdService } from './ad.service';
 
+export interface AdPorts {
+  adService: AdService;
+}
+
 /** The banner lives exactly as long as the screen's view. */
 export class AdController {
   isPluginLoaded = false;
   readonly notConfigured: string | null;
 
-  constructor(private readonly ports: { adService: AdService }) {
+  constructor(private readonly ports: AdPorts) {
     this.notConfigured = ports.adService.notConfigured;
   }
 

@@ -11,13 +11,17 @@ export const BADGED_TABS: readonly BadgedTab[] = [
   { title: 'Two', route: 'app.badged-tabs.two', view: 'tab-two' },
 ];
 
+export interface BadgedTabsPorts {
+  router: RouterPort;
+}
+
 /** The frame of the two tabs; each tab is its own child route. */
 export class BadgedTabsController {
   tab1Badge = 10;
   tab2Badge = 43;
   readonly tabs = BADGED_TABS;
 
-  constructor(private readonly ports: { router: RouterPort }) {}
+  constructor(private readonly ports: BadgedTabsPorts) {}
 
   badgeOf(tab: BadgedTab): number {
     return tab === this.tabs[0] ? this.tab1Badge : this.tab2Badge;

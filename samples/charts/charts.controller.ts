@@ -48,6 +48,10 @@ export const PIE_CHART: PieChart = {
 /** However the charts fare, the app-wide blocking overlay comes down by then. */
 export const RENDERING_GUARD_MS = 10000;
 
+export interface ChartsPorts {
+  ui: UiPort;
+}
+
 /** Two charts from fixed data, behind "Rendering ..." until both are drawn. */
 export class ChartsController {
   columnChart: ReportChart = structuredClone(COLUMN_CHART);
@@ -57,7 +61,7 @@ export class ChartsController {
   private showing = false;
   private guard: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ports: { ui: UiPort }) {}
+  constructor(private readonly ports: ChartsPorts) {}
 
   /** A chart that failed may report before the screen starts; then there is nothing to wait for. */
   start(): void {

@@ -2,7 +2,9 @@ import type { RouterPort } from '../../scripts/common/router/router-port';
 import type { UiPort } from '../../scripts/common/ui/ui-port';
 import type { SampleBridge } from '../infrastructure/sample-bridge';
 import type { Article } from './article';
+import type { ArticleListHost } from './article-list';
 import { shareArticle } from './article-share';
+import type { ArticleViewHost } from './article-view';
 
 export interface ArticleSource<Id> {
   readonly notConfigured: string | null;
@@ -10,55 +12,60 @@ export interface ArticleSource<Id> {
   getArticle(articleId: Id): Promise<Article | null>;
 }
 
-/** An article list: loaded once when built; a tap opens the sample's article route. */
-export class ArticleListController {
+export interface ArticleListPorts {
+  source: ArticleSource<never>;
+  router: RouterPort;
+  /** The sample's article route, opened with `articleId`. */
+  articleRoute: string;
+}
+
+/** An article list of a sample's list screen: loaded once it starts; a tap opens the sample's article route. */
+export class ArticleList implements ArticleListHost {
   articles: Article[] = [];
   readonly notConfigured: string | null;
 
-  constructor(
-    private readonly source: ArticleSource<never>,
-    private readonly router: RouterPort,
-    private readonly articleRoute: string,
-  ) {
-    this.notConfigured = source.notConfigured;
+  constructor(private readonly ports: ArticleListPorts) {
+    this.notConfigured = ports.source.notConfigured;
   }
 
   async start(): Promise<void> {
     if (this.notConfigured) return;
     try {
-      this.articles = await this.source.getArticles();
+      this.articles = await this.ports.source.getArticles();
     } catch {
       // a failed load leaves the list empty
     }
   }
 
   navigate(articleId: Article['id']): void {
-    this.router.go(this.articleRoute, { articleId });
+    this.ports.router.go(this.ports.articleRoute, { articleId });
   }
 }
 
-export interface ArticlePorts {
+/** What an article screen needs beside its source and the route's id. */
+export interface ArticleScreenPorts {
   ui: UiPort;
   bridge: SampleBridge;
 }
 
-/** One article with its share sheet; opened directly, its sample loads the list first. */
-export class ArticleController<Id> {
+export interface ArticleReaderPorts<Id> extends ArticleScreenPorts {
+  source: ArticleSource<Id>;
+  articleId: Id;
+}
+
+/** One article of a sample's article screen, with its share sheet; opened directly, its source loads the list first. */
+export class ArticleReader<Id> implements ArticleViewHost {
   article: Article | null = null;
   readonly notConfigured: string | null;
 
-  constructor(
-    private readonly source: ArticleSource<Id>,
-    private readonly articleId: Id,
-    private readonly ports: ArticlePorts,
-  ) {
-    this.notConfigured = source.notConfigured;
+  constructor(private readonly ports: ArticleReaderPorts<Id>) {
+    this.notConfigured = ports.source.notConfigured;
   }
 
   async start(): Promise<void> {
     if (this.notConfigured) return;
     try {
-      this.article = await this.source.getArticle(this.articleId);
+      this.article = await this.ports.source.getArticle(this.ports.articleId);
     } catch {
       // a failed load shows no article
     }

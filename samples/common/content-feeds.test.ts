@@ -107,17 +107,17 @@ describe('getArticle', () => {
   it('a blog-site article route is read by its leading digits', async () => {
     const { outside, http, settings } = outsideKit();
     outside.on('GET', FEED, { body: { posts: [post(), post({ id: 1015, title: 'Tools' })] } });
-    const vm = new WordpressArticleController(createWordpressService(http, settings), '1015-tools', { ui: new FakeUi(), bridge: new FakeSampleBridge() });
+    const vm = new WordpressArticleController({ wordpressService: createWordpressService(http, settings), articleId: '1015-tools', ui: new FakeUi(), bridge: new FakeSampleBridge() });
     await vm.start();
-    expect(vm.article?.title).toBe('Tools');
+    expect(vm.reader.article?.title).toBe('Tools');
   });
 
   it('a failed load leaves the article screen empty', async () => {
     const { outside, http, settings } = outsideKit();
     outside.on('GET', CMS, { status: 500 });
-    const vm = new DrupalArticleController(createDrupalService(http, settings), '184', { ui: new FakeUi(), bridge: new FakeSampleBridge() });
+    const vm = new DrupalArticleController({ drupalService: createDrupalService(http, settings), articleId: '184', ui: new FakeUi(), bridge: new FakeSampleBridge() });
     await vm.start();
-    expect(vm.article).toBeNull();
+    expect(vm.reader.article).toBeNull();
   });
 });
 
@@ -198,11 +198,11 @@ describe('news', () => {
   it('an article opened before the list finds none; its route id is read by its leading digits', async () => {
     const { outside, http, settings } = outsideKit();
     const service = createNewsService(http, settings);
-    expect(new NewsArticleController(service, '1').article).toBeNull();
+    expect(new NewsArticleController({ newsService: service, articleId: '1' }).article).toBeNull();
     outside.on('GET', FILE, { body: { result: articles } });
-    const list = new ArticlesController(service, new FakeRouter());
+    const list = new ArticlesController({ newsService: service, router: new FakeRouter() });
     await list.start();
-    expect(new NewsArticleController(service, '1-district-7').article?.title).toBe('District 7');
+    expect(new NewsArticleController({ newsService: service, articleId: '1-district-7' }).article?.title).toBe('District 7');
     expect(outside.sent).toHaveLength(1);
   });
 
@@ -210,7 +210,7 @@ describe('news', () => {
     vi.useFakeTimers();
     try {
       const { outside, http, settings } = outsideKit();
-      const vm = new ArticlesController(createNewsService(http, settings), new FakeRouter());
+      const vm = new ArticlesController({ newsService: createNewsService(http, settings), router: new FakeRouter() });
       vm.doRefresh();
       vi.advanceTimersByTime(NEWS_REFRESH_MS - 1);
       expect(vm.refreshing).toBe(true);

@@ -1,5 +1,10 @@
 import type { CalendarEvent, EventsService } from './events.service';
 
+export interface EventsPorts {
+  eventsService: EventsService;
+  now?: () => Date;
+}
+
 /** The month calendar of the four festivals, on the day the screen opened. */
 export class EventsController {
   readonly calendarView = 'month';
@@ -7,7 +12,7 @@ export class EventsController {
   readonly calendarTitle = 'Events';
   events: CalendarEvent[];
 
-  constructor(ports: { eventsService: EventsService; now?: () => Date }) {
+  constructor(ports: EventsPorts) {
     this.calendarDay = (ports.now ?? (() => new Date()))();
     this.events = ports.eventsService.getEvents();
   }

@@ -3,21 +3,23 @@ import type { ExternalAppsService } from '../common/external-apps.service';
 import { rowsOf } from '../common/rows';
 import { flickrDate, type FlickrPhoto, type FlickrPhotoInfo, type FlickrService } from './flickr.service';
 
+export interface FlickrListPorts {
+  flickrService: FlickrService;
+  router: RouterPort;
+}
+
 export class FlickrListController {
   entries: FlickrPhoto[][] = [];
   readonly notConfigured: string | null;
 
-  constructor(
-    private readonly flickrService: FlickrService,
-    private readonly router: RouterPort,
-  ) {
-    this.notConfigured = flickrService.notConfigured;
+  constructor(private readonly ports: FlickrListPorts) {
+    this.notConfigured = ports.flickrService.notConfigured;
   }
 
   async start(): Promise<void> {
     if (this.notConfigured) return;
     try {
-      this.entries = rowsOf(await this.flickrService.getPhotos(), 3);
+      this.entries = rowsOf(await this.ports.flickrService.getPhotos(), 3);
     } catch {
       // a failed load leaves the grid empty
     }
@@ -28,9 +30,14 @@ export class FlickrListController {
   }
 
   navigate(photo: FlickrPhoto): void {
-    this.flickrService.setCurrentPhoto(photo);
-    this.router.go('app.flickr-item');
+    this.ports.flickrService.setCurrentPhoto(photo);
+    this.ports.router.go('app.flickr-item');
   }
+}
+
+export interface FlickrItemPorts {
+  flickrService: FlickrService;
+  externalApps: ExternalAppsService;
 }
 
 /** The photo chosen last, with its details once they came; without a chosen photo it asks nothing. */
@@ -38,17 +45,14 @@ export class FlickrItemController {
   readonly photo: FlickrPhoto | null;
   info: FlickrPhotoInfo | null = null;
 
-  constructor(
-    private readonly flickrService: FlickrService,
-    private readonly externalApps: ExternalAppsService,
-  ) {
-    this.photo = flickrService.getCurrentPhoto();
+  constructor(private readonly ports: FlickrItemPorts) {
+    this.photo = ports.flickrService.getCurrentPhoto();
   }
 
   async start(): Promise<void> {
     if (!this.photo) return;
     try {
-      this.info = await this.flickrService.getPhotoInfo(this.photo.id);
+      this.info = await this.ports.flickrService.getPhotoInfo(this.photo.id);
     } catch {
       // a failed request leaves the details out
     }
@@ -59,6 +63,6 @@ export class FlickrItemController {
   }
 
   openLink(url: string): void {
-    this.externalApps.openExternalUrl(url);
+    this.ports.externalApps.openExternalUrl(url);
   }
 }

@@ -20,7 +20,7 @@ describe('photo-sharing sample', () => {
     outside.on('GET', PHOTOS, { body: { photos: { photo: [1, 2, 3, 4, 5, 6, 7].map(photo) }, stat: 'ok' } });
     const service = createFlickrService(http, settings);
     const router = new FakeRouter();
-    const list = new FlickrListController(service, router);
+    const list = new FlickrListController({ flickrService: service, router });
     await list.start();
     expect(list.entries.map((row) => row.map((p) => p.id))).toEqual([['1', '2', '3'], ['4', '5', '6'], ['7']]);
 
@@ -28,7 +28,7 @@ describe('photo-sharing sample', () => {
     expect(router.last).toEqual({ name: 'app.flickr-item', params: {}, root: false });
     outside.on('GET', info('7'), { body: { photo: { id: '7', urls: { url: [{ type: 'photopage', _content: 'https://www.flickr.com/photos/b/7/' }] } }, stat: 'ok' } });
     const bridge = new FakeSampleBridge();
-    const item = new FlickrItemController(service, createExternalAppsService(bridge, ''));
+    const item = new FlickrItemController({ flickrService: service, externalApps: createExternalAppsService(bridge, '') });
     expect([item.photo?.id, item.info]).toEqual(['7', null]);
     await item.start();
     expect(item.info?.id).toBe('7');
@@ -38,7 +38,7 @@ describe('photo-sharing sample', () => {
 
   it('the item screen without a current photo asks nothing', async () => {
     const { outside, http, settings } = outsideKit();
-    const item = new FlickrItemController(createFlickrService(http, settings), createExternalAppsService(new FakeSampleBridge(), ''));
+    const item = new FlickrItemController({ flickrService: createFlickrService(http, settings), externalApps: createExternalAppsService(new FakeSampleBridge(), '') });
     await item.start();
     expect([item.photo, item.info, outside.sent]).toEqual([null, null, []]);
   });
@@ -46,7 +46,7 @@ describe('photo-sharing sample', () => {
   it('a refusal answered with 200 leaves the grid empty', async () => {
     const { outside, http, settings } = outsideKit();
     outside.on('GET', PHOTOS, { body: { stat: 'fail', code: 100, message: 'Invalid API Key (Key has invalid format)' } });
-    const list = new FlickrListController(createFlickrService(http, settings), new FakeRouter());
+    const list = new FlickrListController({ flickrService: createFlickrService(http, settings), router: new FakeRouter() });
     await list.start();
     expect(list.entries).toEqual([]);
   });
@@ -72,7 +72,7 @@ async function loadedGalleries() {
   kit.outside.on('GET', FILE, { body: { result: GALLERIES } });
   const service = createGalleriesService(kit.http, kit.settings);
   const router = new FakeRouter();
-  const list = new GalleriesController(service, router);
+  const list = new GalleriesController({ galleriesService: service, router });
   await list.start();
   return { ...kit, service, router, list };
 }
@@ -80,7 +80,7 @@ async function loadedGalleries() {
 describe('gallery sample', () => {
   it('the preview reads the route id by its leading digits, in rows of three; a picture that occurs twice opens at its first place', async () => {
     const { service, router } = await loadedGalleries();
-    const preview = new GalleryPreviewController(service, router, '1-workshop');
+    const preview = new GalleryPreviewController({ galleriesService: service, router, galleryId: '1-workshop' });
     expect(preview.groupedPictures.map((row) => row.length)).toEqual([3, 2]);
     preview.navigateToFullGalleryView(preview.groupedPictures[1][1]);
     expect(router.last).toEqual({ name: 'app.gallery', params: { galleryId: 1, pictureIndex: 0 }, root: false });
@@ -96,7 +96,7 @@ describe('gallery sample', () => {
     ['9', 4],
   ])('the full view with pictureIndex %j starts at %i', async (index, start) => {
     const { service } = await loadedGalleries();
-    const vm = new GalleryController(service, '1', index);
+    const vm = new GalleryController({ galleriesService: service, galleryId: '1', pictureIndex: index });
     expect([vm.pictures.length, vm.pictureIndex]).toEqual([5, start]);
   });
 
@@ -106,13 +106,13 @@ describe('gallery sample', () => {
     ['a longer id that begins alike', '123'],
   ])('%s shows no pictures', async (_case, id) => {
     const { service } = await loadedGalleries();
-    expect(new GalleryController(service, id, '0').pictures).toEqual([]);
+    expect(new GalleryController({ galleriesService: service, galleryId: id, pictureIndex: '0' }).pictures).toEqual([]);
   });
 
   it('opened before the list loaded, the screens show nothing and load nothing', () => {
     const { outside, http, settings } = outsideKit();
     const service = createGalleriesService(http, settings);
-    expect(new GalleryPreviewController(service, new FakeRouter(), '1').groupedPictures).toEqual([]);
+    expect(new GalleryPreviewController({ galleriesService: service, router: new FakeRouter(), galleryId: '1' }).groupedPictures).toEqual([]);
     expect(outside.sent).toEqual([]);
   });
 

@@ -1,4 +1,14 @@
-import { StorageItemsController } from '../common/storage-items/storage-items.controller';
+import { StorageItemList, type StorageItemsPorts } from '../common/storage-items/storage-items.controller';
 
-/** The key-value list screen: the shared storage screen over `loStorageService`. */
-export class LoStorageController extends StorageItemsController {}
+/** The key-value list screen: the shared storage list over `loStorageService`. */
+export class LoStorageController {
+  readonly list: StorageItemList;
+
+  constructor(ports: StorageItemsPorts) {
+    this.list = new StorageItemList(ports);
+  }
+
+  start(): Promise<void> {
+    return this.list.start();
+  }
+}

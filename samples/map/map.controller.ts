@@ -1,13 +1,17 @@
 import type { GMapsCenter, GMapsMarker } from '../gmaps/gmaps';
 import type { MapService } from './map.service';
 
+export interface MapPorts {
+  mapService: MapService;
+}
+
 /** The service's places, shaped for the map widget. */
 export class MapController {
   origin: GMapsCenter;
   zoom: number;
   markers: GMapsMarker[];
 
-  constructor(ports: { mapService: MapService }) {
+  constructor(ports: MapPorts) {
     const { origin, zoomLevel, annotations } = ports.mapService;
     this.origin = { lat: origin.latitude, lon: origin.longitude };
     this.zoom = zoomLevel;

@@ -5,28 +5,30 @@ import type { NewsArticle, NewsService } from './news.service';
 /** The pull indicator closes after this; the pull reloads nothing. */
 export const NEWS_REFRESH_MS = 16000;
 
+export interface ArticlesPorts {
+  newsService: NewsService;
+  router: RouterPort;
+}
+
 export class ArticlesController {
   articles: NewsArticle[] = [];
   refreshing = false;
   readonly notConfigured: string | null;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly newsService: NewsService,
-    private readonly router: RouterPort,
-  ) {
-    this.notConfigured = newsService.notConfigured;
+  constructor(private readonly ports: ArticlesPorts) {
+    this.notConfigured = ports.newsService.notConfigured;
   }
 
   async start(): Promise<void> {
     if (this.notConfigured) return;
-    await this.newsService.all((articles) => {
+    await this.ports.newsService.all((articles) => {
       this.articles = articles;
     });
   }
 
   navigate(articleId: number): void {
-    this.router.go('app.article', { articleId });
+    this.ports.router.go('app.article', { articleId });
   }
 
   doRefresh(): void {
@@ -42,11 +44,16 @@ export class ArticlesController {
   }
 }
 
+export interface ArticlePorts {
+  newsService: NewsService;
+  articleId: string;
+}
+
 /** Reads only what the list kept: opened directly, it finds no article. */
 export class ArticleController {
   readonly article: NewsArticle | null;
 
-  constructor(newsService: NewsService, articleId: string) {
-    this.article = newsService.get(leadingInteger(articleId));
+  constructor(ports: ArticlePorts) {
+    this.article = ports.newsService.get(leadingInteger(ports.articleId));
   }
 }

@@ -1,6 +1,6 @@
 import type { RouterPort } from '../../scripts/common/router/router-port';
-import { itemIdOf } from '../common/catalogue/catalogue';
-import { CatalogueItemScreen, CatalogueListScreen } from '../common/catalogue/catalogue-screens';
+import { itemIdOf, type CatalogueItem } from '../common/catalogue/catalogue';
+import { CartAddition, loadedCatalogue } from '../common/catalogue/catalogue-screens';
 import type { Cart } from '../shopping-cart/cart';
 import type { ProductsExtendedService } from './products-extended.service';
 
@@ -11,22 +11,48 @@ export interface ProductsExtendedPorts {
 }
 
 /** The extended catalogue's list, which leads to its products and to the shop cart. */
-export class ProductsExtendedController extends CatalogueListScreen {
+export class ProductsExtendedController {
+  products: CatalogueItem[] = [];
   readonly notConfigured: string | null;
 
-  constructor(ports: ProductsExtendedPorts) {
-    super(() => ports.productsExtendedService.all(), ports.router, ports.cart);
+  constructor(private readonly ports: ProductsExtendedPorts) {
     this.notConfigured = ports.productsExtendedService.notConfigured;
   }
 
+  async start(): Promise<void> {
+    this.products = await loadedCatalogue(this.ports.productsExtendedService.all());
+  }
+
   showProductDetails(productId: number): void {
-    this.router.go('app.product-extended', { productId });
+    this.ports.router.go('app.product-extended', { productId });
+  }
+
+  showMyCart(): void {
+    this.ports.cart.showMyCart();
   }
 }
 
+export interface ProductExtendedPorts {
+  productsExtendedService: ProductsExtendedService;
+  cart: Cart;
+  productId: string;
+}
+
 /** One product of the extended catalogue, which goes into the shop cart. */
-export class ProductExtendedController extends CatalogueItemScreen {
-  constructor(ports: Omit<ProductsExtendedPorts, 'router'> & { productId: string }) {
-    super(ports.productsExtendedService.get(itemIdOf(ports.productId)), ports.cart);
+export class ProductExtendedController {
+  readonly product: CatalogueItem | null;
+  readonly addition: CartAddition;
+
+  constructor(private readonly ports: ProductExtendedPorts) {
+    this.product = ports.productsExtendedService.get(itemIdOf(ports.productId));
+    this.addition = new CartAddition(ports.cart);
+  }
+
+  addToCart(): Promise<void> {
+    return this.addition.add(this.product);
+  }
+
+  showMyCart(): void {
+    this.ports.cart.showMyCart();
   }
 }

@@ -46,11 +46,16 @@ export class ProductsController {
   }
 }
 
+export interface ProductPorts {
+  productsService: ProductsService;
+  productId: string;
+}
+
 /** One product of the plain catalogue, as loaded in this run. */
 export class ProductController {
   readonly product: CatalogueItem | null;
 
-  constructor(ports: { productsService: ProductsService; productId: string }) {
+  constructor(ports: ProductPorts) {
     this.product = ports.productsService.get(itemIdOf(ports.productId));
   }
 }

@@ -108,7 +108,7 @@ describe('restaurant cart', () => {
     const s = setup();
     const vm = new RestaurantCartController(s);
     vm.start();
-    expect([vm.total, vm.currency]).toEqual([19.6, '€']);
+    expect([vm.contents.total, vm.contents.currency]).toEqual([19.6, '€']);
     vm.proceedToPayment();
     expect(s.router.last?.name).toBe('app.delivery-method-selector');
   });

@@ -6,21 +6,29 @@ import type { FeedEntry, RssFeed, RssFeedsService } from './rss-feeds.service';
 
 export const ACTIONS_SHEET: PickSheet = { title: 'Actions', options: ['Open in browser', 'Share'], cancel: 'Cancel' };
 
+export interface RSSFeedsPorts {
+  rssFeedsService: RssFeedsService;
+  router: RouterPort;
+}
+
 export class RSSFeedsController {
   rssFeeds: RssFeed[] = [];
 
-  constructor(
-    private readonly rssFeedsService: RssFeedsService,
-    private readonly router: RouterPort,
-  ) {}
+  constructor(private readonly ports: RSSFeedsPorts) {}
 
   start(): void {
-    this.rssFeeds = this.rssFeedsService.getFeedList();
+    this.rssFeeds = this.ports.rssFeedsService.getFeedList();
   }
 
   open(feed: RssFeed): void {
-    this.router.go('app.rssfeed', { rssFeedId: feed.id });
+    this.ports.router.go('app.rssfeed', { rssFeedId: feed.id });
   }
+}
+
+export interface RSSFeedPorts {
+  rssFeedsService: RssFeedsService;
+  router: RouterPort;
+  rssFeedId: string;
 }
 
 export class RSSFeedController {
@@ -28,25 +36,21 @@ export class RSSFeedController {
   readonly rssFeedId: number;
   readonly notConfigured: string | null;
 
-  constructor(
-    private readonly rssFeedsService: RssFeedsService,
-    private readonly router: RouterPort,
-    rssFeedId: string,
-  ) {
-    this.rssFeedId = leadingInteger(rssFeedId);
-    this.notConfigured = rssFeedsService.notConfigured;
+  constructor(private readonly ports: RSSFeedPorts) {
+    this.rssFeedId = leadingInteger(ports.rssFeedId);
+    this.notConfigured = ports.rssFeedsService.notConfigured;
   }
 
   async start(): Promise<void> {
     try {
-      this.entries = await this.rssFeedsService.getFeed(this.rssFeedId);
+      this.entries = await this.ports.rssFeedsService.getFeed(this.rssFeedId);
     } catch {
       // a failed load leaves the list empty
     }
   }
 
   open(entry: FeedEntry): void {
-    this.router.go('app.rssarticle', { rssFeedId: this.rssFeedId, articleHash: entry.hash });
+    this.ports.router.go('app.rssarticle', { rssFeedId: this.rssFeedId, articleHash: entry.hash });
   }
 }
 
@@ -54,23 +58,21 @@ export interface RSSArticlePorts {
   rssFeedsService: RssFeedsService;
   ui: UiPort;
   externalApps: ExternalAppsService;
+  rssFeedId: string;
+  articleHash: string;
 }
 
 export class RSSArticleController {
   article: FeedEntry | null = null;
   private readonly rssFeedId: number;
 
-  constructor(
-    private readonly ports: RSSArticlePorts,
-    rssFeedId: string,
-    private readonly articleHash: string,
-  ) {
-    this.rssFeedId = leadingInteger(rssFeedId);
+  constructor(private readonly ports: RSSArticlePorts) {
+    this.rssFeedId = leadingInteger(ports.rssFeedId);
   }
 
   async start(): Promise<void> {
     try {
-      this.article = await this.ports.rssFeedsService.getArticle(this.rssFeedId, this.articleHash);
+      this.article = await this.ports.rssFeedsService.getArticle(this.rssFeedId, this.ports.articleHash);
     } catch {
       // a failed load shows no entry
     }

@@ -39,7 +39,7 @@ describe('feed service', () => {
     const service = createRssFeedsService(http, settings);
     outside.on('GET', feedUrl(2), answer(entry('https://a.test/1'))).on('GET', feedUrl(2), answer(entry('https://a.test/1', 'Again')));
     expect((await service.getArticle(2, base64OfText('https://a.test/1')))?.title).toBe('An entry');
-    const list = new RSSFeedsController(service, new FakeRouter());
+    const list = new RSSFeedsController({ rssFeedsService: service, router: new FakeRouter() });
     list.start();
     expect(list.rssFeeds.map((feed) => [feed.id, feed.title])).toEqual([
       [1, 'Top Stories'],
@@ -78,7 +78,7 @@ describe('feed service', () => {
   it('an answer without entries is a failure and the screen stays empty', async () => {
     const { outside, http, settings } = outsideKit();
     outside.on('GET', feedUrl(5), { body: { responseData: null, responseDetails: 'Feed could not be loaded.', responseStatus: 400 } });
-    const vm = new RSSFeedController(createRssFeedsService(http, settings), new FakeRouter(), '5');
+    const vm = new RSSFeedController({ rssFeedsService: createRssFeedsService(http, settings), router: new FakeRouter(), rssFeedId: '5' });
     await vm.start();
     expect(vm.entries).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('feed screens', () => {
     const { outside, http, settings } = outsideKit();
     outside.on('GET', feedUrl(3), answer(entry('https://www.gadgetline.test/thiết-kế/đèn')));
     const router = new FakeRouter();
-    const vm = new RSSFeedController(createRssFeedsService(http, settings), router, '3');
+    const vm = new RSSFeedController({ rssFeedsService: createRssFeedsService(http, settings), router, rssFeedId: '3' });
     await vm.start();
     vm.open(vm.entries[0]);
     expect(router.last).toEqual({ name: 'app.rssarticle', params: { rssFeedId: 3, articleHash: base64OfText('https://www.gadgetline.test/thiết-kế/đèn') }, root: false });
@@ -105,7 +105,7 @@ describe('feed screens', () => {
     const ui = new FakeUi();
     const bridge = new FakeSampleBridge();
     ui.pickAnswer = button;
-    const vm = new RSSArticleController({ rssFeedsService: createRssFeedsService(http, settings), ui, externalApps: createExternalAppsService(bridge, '') }, '1', base64OfText('https://a.test/1'));
+    const vm = new RSSArticleController({ rssFeedsService: createRssFeedsService(http, settings), ui, externalApps: createExternalAppsService(bridge, ''), rssFeedId: '1', articleHash: base64OfText('https://a.test/1') });
     await vm.start();
     await vm.showActions();
     expect(ui.picks).toEqual([{ title: 'Actions', options: ['Open in browser', 'Share'], cancel: 'Cancel' }]);

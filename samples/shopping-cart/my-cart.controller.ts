@@ -1,7 +1,7 @@
 import type { UiPort } from '../../scripts/common/ui/ui-port';
 import { reasonOf } from '../common/failure';
 import type { Cart } from './cart';
-import { CartScreen } from './cart-screen';
+import { CartContents } from './cart-contents';
 import type { OrderProcessor } from './shopping-cart.service';
 
 export const CHECKOUT_FAILED = 'An error was occurred, please check the configuration of the email client. ';
@@ -13,13 +13,18 @@ export interface MyCartPorts {
 }
 
 /** The shop cart: its lines and total, and the checkout by e-mail. */
-export class MyCartController extends CartScreen {
+export class MyCartController {
+  readonly contents: CartContents;
   readonly notConfigured: string | null;
   sending = false;
 
   constructor(private readonly ports: MyCartPorts) {
-    super(ports.cart);
+    this.contents = new CartContents(ports.cart);
     this.notConfigured = ports.orderProcessor.notConfigured;
+  }
+
+  start(): void {
+    this.contents.reload();
   }
 
   /** The cart is emptied once the composer opened with the order; otherwise it stays as it was. */
@@ -27,9 +32,9 @@ export class MyCartController extends CartScreen {
     if (this.sending || this.notConfigured) return;
     this.sending = true;
     try {
-      await this.ports.orderProcessor.processOrder(this.items, this.currency);
-      this.cart.flush();
-      this.reload();
+      await this.ports.orderProcessor.processOrder(this.contents.items, this.contents.currency);
+      this.ports.cart.flush();
+      this.contents.reload();
     } catch (error) {
       await this.ports.ui.alertBox(`${CHECKOUT_FAILED}\n\n${reasonOf(error)}`);
     } finally {

@@ -59,7 +59,7 @@ function setup(settings: Record<string, string> = { SAMPLE_SHOP_ORDER_RECIPIENT:
 describe('shop cart screen', () => {
   it('shows the lines with the plain sum in the last line’s currency', () => {
     const { vm } = setup();
-    expect([vm.items.length, vm.total, vm.currency]).toEqual([2, 2558.9, '€']);
+    expect([vm.contents.items.length, vm.contents.total, vm.contents.currency]).toEqual([2, 2558.9, '€']);
   });
 
   it('checkout opens the composer with the order as an HTML mail, then empties the cart', async () => {
@@ -68,7 +68,7 @@ describe('shop cart screen', () => {
     expect(bridge.mails).toEqual([
       { to: [RECIPIENT], subject: 'Lumaro Store - Order No 4817', body: shopOrderText(LINES, '€'), isHtml: true, attachments: [] },
     ]);
-    expect([vm.items, vm.total, vm.currency]).toEqual([[], 0, null]);
+    expect([vm.contents.items, vm.contents.total, vm.contents.currency]).toEqual([[], 0, null]);
     expect(storage.getItem(SHOP_CART_KEY)).toBe('[]');
     expect(ui.alertBoxes).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('shop cart screen', () => {
     await vm.checkout();
     expect(ui.alertBoxes).toEqual([`${CHECKOUT_FAILED}\n\n${reason}`]);
     expect(ui.alertBoxes[0]).toBe(`An error was occurred, please check the configuration of the email client. \n\n${reason}`);
-    expect(vm.items).toHaveLength(2);
+    expect(vm.contents.items).toHaveLength(2);
     expect(JSON.parse(storage.getItem(SHOP_CART_KEY) ?? '')).toEqual(LINES);
   });
 
@@ -102,17 +102,17 @@ describe('shop cart screen', () => {
   it('a quantity change closes the swipe options at once and reloads the total, also after cancel', async () => {
     const { vm, popup } = setup();
     popup.then(null).then('4');
-    const cancelled = vm.changeQuantity(vm.items[1]);
-    expect(vm.swipeCloses).toBe(1);
+    const cancelled = vm.contents.changeQuantity(vm.contents.items[1]);
+    expect(vm.contents.swipeCloses).toBe(1);
     await cancelled;
-    expect(vm.total).toBe(2558.9);
-    await vm.changeQuantity(vm.items[1]);
-    expect(vm.total).toBe(2469 + 4 * 89.9);
+    expect(vm.contents.total).toBe(2558.9);
+    await vm.contents.changeQuantity(vm.contents.items[1]);
+    expect(vm.contents.total).toBe(2469 + 4 * 89.9);
   });
 
   it('a deletion reloads the list and the total; the last line left gives the currency', () => {
     const { vm } = setup();
-    vm.deleteItem(vm.items[1]);
-    expect([vm.items.map((item) => item.name), vm.total, vm.currency]).toEqual([[LINES[0].name], 2469, '$']);
+    vm.contents.deleteItem(vm.contents.items[1]);
+    expect([vm.contents.items.map((item) => item.name), vm.contents.total, vm.contents.currency]).toEqual([[LINES[0].name], 2469, '$']);
   });
 });

@@ -1,4 +1,14 @@
-import { StorageItemsController } from '../common/storage-items/storage-items.controller';
+import { StorageItemList, type StorageItemsPorts } from '../common/storage-items/storage-items.controller';
 
-/** The SQL list screen: the shared storage screen over `sqliteService`. */
-export class SQLiteController extends StorageItemsController {}
+/** The SQL list screen: the shared storage list over `sqliteService`. */
+export class SQLiteController {
+  readonly list: StorageItemList;
+
+  constructor(ports: StorageItemsPorts) {
+    this.list = new StorageItemList(ports);
+  }
+
+  start(): Promise<void> {
+    return this.list.start();
+  }
+}

@@ -87,9 +87,9 @@ describe('SQL screen', () => {
     const store = createSqliteService(async () => db);
     for (const title of texts) await store.insert({ title, teaser: `${title}…` });
     const ui = new FakeUi();
-    const vm = new SQLiteController({ store, editor, ui });
-    await vm.start();
-    return { vm, ui, raw, store };
+    const screen = new SQLiteController({ store, editor, ui });
+    await screen.start();
+    return { vm: screen.list, ui, raw, store };
   }
 
   it('a failed update gives the entry its former texts back and shows the error', async () => {
@@ -123,7 +123,7 @@ describe('SQL screen', () => {
     const store = createSqliteService(() => Promise.reject(new Error('cannot open my.db')));
     const vm = new SQLiteController({ store, editor: editorAnswering(), ui: new FakeUi() });
     await vm.start();
-    expect(vm.items).toEqual([]);
+    expect(vm.list.items).toEqual([]);
     expect(error).toHaveBeenCalledWith(new Error('cannot open my.db'));
   });
 });

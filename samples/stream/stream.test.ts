@@ -11,7 +11,7 @@ function setup() {
   const ui = new FakeUi();
   const service = createStreamService(bridge, outsideKit().settings);
   const screen = () => {
-    const vm = new StreamController(service, ui);
+    const vm = new StreamController({ streamService: service, ui });
     vm.start();
     return vm;
   };

@@ -12,6 +12,11 @@ function failureMessage(error: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : PAYMENT_FAILED;
 }
 
+export interface StripePorts {
+  stripeService: StripeService;
+  ui: UiPort;
+}
+
 /** The card payment form; every outcome shows in an alert box. Card data stay on this screen and go to the plugin only. */
 export class StripeController {
   readonly types = CARD_TYPES;
@@ -21,7 +26,7 @@ export class StripeController {
   card: CardForm;
   paying = false;
 
-  constructor(private readonly ports: { stripeService: StripeService; ui: UiPort }) {
+  constructor(private readonly ports: StripePorts) {
     const year = new Date().getFullYear();
     this.years = Array.from({ length: 11 }, (_, index) => year + index);
     this.card = { cardType: 'Visa', number: '', exp_month: 1, exp_year: year, cvc: '', holder: '', amount: null };

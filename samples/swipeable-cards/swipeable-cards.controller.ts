@@ -1,13 +1,17 @@
 import type { Card } from '../common/cards/cards';
 import type { SwipeableCardsService } from './swipeable-cards.service';
 
+export interface SwipeableCardsPorts {
+  swipeableCardsService: SwipeableCardsService;
+}
+
 /** A stack that deals one card at a time from a queue of the seven. */
 export class SwipeableCardsController {
   items: Card[] = [];
   private queue: Card[] = [];
   private loads = 0;
 
-  constructor(private readonly ports: { swipeableCardsService: SwipeableCardsService }) {}
+  constructor(private readonly ports: SwipeableCardsPorts) {}
 
   start(): Promise<void> {
     return this.newQueue();

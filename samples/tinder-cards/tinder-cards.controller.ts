@@ -1,12 +1,16 @@
 import type { Card } from '../common/cards/cards';
 import type { TinderCardsService } from './tinder-cards.service';
 
+export interface TinderCardsPorts {
+  tinderCardsService: TinderCardsService;
+}
+
 /** A deck of all seven cards at once. */
 export class TinderCardsController {
   items: Card[] = [];
   private loads = 0;
 
-  constructor(private readonly ports: { tinderCardsService: TinderCardsService }) {}
+  constructor(private readonly ports: TinderCardsPorts) {}
 
   start(): Promise<void> {
     return this.load();

@@ -125,11 +125,11 @@ describe('hosted videos', () => {
     expect(vimeoVideoItem(video(8, false))).toMatchObject({ image: null, thumb: null });
     const { outside, service, router, vm } = hosting();
     outside.on('GET', page(1), answer(0, 3));
-    expect(new VimeoVideoController(service, '900000001').video).toBeNull();
+    expect(new VimeoVideoController({ vimeoService: service, videoId: '900000001' }).video).toBeNull();
     await vm.start();
     vm.navigate(vm.videos[1]);
     expect(router.last).toEqual({ name: 'app.vimeo-video', params: { videoId: '900000001' }, root: false });
-    expect(new VimeoVideoController(service, '900000001').embedUrl).toBe('https://player.vimeo.example.test/video/900000001');
+    expect(new VimeoVideoController({ vimeoService: service, videoId: '900000001' }).embedUrl).toBe('https://player.vimeo.example.test/video/900000001');
   });
 });
 
@@ -216,9 +216,9 @@ describe('channel videos', () => {
     const { outside, service, vm } = platform();
     outside.on('GET', `${CHANNELS}&id=UCq7Ve3a0mR9hB2kP4tLxW1g`, uploads('UUq7')).on('GET', ITEMS, { body: { items: [item(1, {})] } });
     const bridge = new FakeSampleBridge();
-    expect(new VideoController(service, bridge, 'UExid1').video).toBeNull();
+    expect(new VideoController({ youtubeService: service, bridge, videoId: 'UExid1' }).video).toBeNull();
     await vm.start();
-    const screen = new VideoController(service, bridge, 'UExid1');
+    const screen = new VideoController({ youtubeService: service, bridge, videoId: 'UExid1' });
     expect(screen.embedUrl).toBe('https://yt-player.example.test/embed/vid1abcdefg');
     screen.start();
     bridge.mediaFacilities.pause();

@@ -71,13 +71,18 @@ export class VimeoVideosController {
   }
 }
 
+export interface VimeoVideoPorts {
+  vimeoService: VimeoService;
+  videoId: string;
+}
+
 /** A video of the kept list; opened before the list loaded in this run, it shows nothing. */
 export class VimeoVideoController {
   readonly video: VideoItem | null;
   readonly embedUrl: string | null;
 
-  constructor(vimeoService: VimeoService, videoId: string) {
-    this.video = vimeoService.getVideo(videoId);
-    this.embedUrl = this.video ? vimeoService.embedUrl(this.video.videoId) : null;
+  constructor(ports: VimeoVideoPorts) {
+    this.video = ports.vimeoService.getVideo(ports.videoId);
+    this.embedUrl = this.video ? ports.vimeoService.embedUrl(this.video.videoId) : null;
   }
 }

@@ -1,17 +1,39 @@
 import type { RouterPort } from '../../scripts/common/router/router-port';
-import { ArticleController, ArticleListController, type ArticlePorts } from '../common/article-screens.controller';
+import { ArticleList, ArticleReader, type ArticleScreenPorts } from '../common/article-screens.controller';
 import { leadingInteger } from '../common/rows';
 import type { WordpressService } from './wordpress.service';
 
-export class WordpressArticlesController extends ArticleListController {
-  constructor(wordpressService: WordpressService, router: RouterPort) {
-    super(wordpressService, router, 'app.wordpress-article');
+export interface WordpressArticlesPorts {
+  wordpressService: WordpressService;
+  router: RouterPort;
+}
+
+export class WordpressArticlesController {
+  readonly list: ArticleList;
+
+  constructor(ports: WordpressArticlesPorts) {
+    this.list = new ArticleList({ source: ports.wordpressService, router: ports.router, articleRoute: 'app.wordpress-article' });
+  }
+
+  start(): Promise<void> {
+    return this.list.start();
   }
 }
 
+export interface WordpressArticlePorts extends ArticleScreenPorts {
+  wordpressService: WordpressService;
+  articleId: string;
+}
+
 /** The route's id is read by its leading digits. */
-export class WordpressArticleController extends ArticleController<number> {
-  constructor(wordpressService: WordpressService, articleId: string, ports: ArticlePorts) {
-    super(wordpressService, leadingInteger(articleId), ports);
+export class WordpressArticleController {
+  readonly reader: ArticleReader<number>;
+
+  constructor(ports: WordpressArticlePorts) {
+    this.reader = new ArticleReader({ source: ports.wordpressService, articleId: leadingInteger(ports.articleId), ui: ports.ui, bridge: ports.bridge });
+  }
+
+  start(): Promise<void> {
+    return this.reader.start();
   }
 }

@@ -45,6 +45,12 @@ export class VideosController {
   }
 }
 
+export interface VideoPorts {
+  youtubeService: YoutubeService;
+  bridge: SampleBridge;
+  videoId: string;
+}
+
 /** A video of the kept list; when the app goes to the background its player is loaded again, which stops it. */
 export class VideoController {
   readonly video: VideoItem | null;
@@ -53,17 +59,13 @@ export class VideoController {
   reloads = 0;
   private stopListening: (() => void) | undefined;
 
-  constructor(
-    youtubeService: YoutubeService,
-    private readonly bridge: SampleBridge,
-    videoId: string,
-  ) {
-    this.video = youtubeService.getVideo(videoId);
-    this.embedUrl = this.video ? youtubeService.embedUrl(this.video.videoId) : null;
+  constructor(private readonly ports: VideoPorts) {
+    this.video = ports.youtubeService.getVideo(ports.videoId);
+    this.embedUrl = this.video ? ports.youtubeService.embedUrl(this.video.videoId) : null;
   }
 
   start(): void {
-    this.stopListening = this.bridge.appPause?.onPause(() => this.pauseVideo());
+    this.stopListening = this.ports.bridge.appPause?.onPause(() => this.pauseVideo());
   }
 
   pauseVideo(): void {

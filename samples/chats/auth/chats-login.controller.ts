@@ -2,6 +2,7 @@ import type { RouterPort } from '../../../scripts/common/router/router-port';
 import type { UiPort } from '../../../scripts/common/ui/ui-port';
 import { reasonOf } from '../../common/failure';
 import type { ChatsAuthService, SignedInUser, SignUpForm } from './chats-auth.service';
+import type { SignUpHost } from './chats-signup';
 
 export interface ChatsLoginPorts {
   auth: ChatsAuthService;
@@ -10,7 +11,7 @@ export interface ChatsLoginPorts {
   notConfigured: string | null;
 }
 
-export class ChatsLoginController {
+export class ChatsLoginController implements SignUpHost {
   user: SignUpForm = { email: '', password: '', displayname: '' };
   loggedUser: SignedInUser;
   /** The sign-up dialog. */

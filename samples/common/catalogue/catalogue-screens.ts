@@ -1,55 +1,29 @@
-import type { RouterPort } from '../../../scripts/common/router/router-port';
 import type { Cart } from '../../shopping-cart/cart';
 import { cartItemOf, type CatalogueItem } from './catalogue';
 
-/** A catalogue list that opens its items and the cart (the extended catalogue, the menu). */
-export class CatalogueListScreen {
-  products: CatalogueItem[] = [];
-
-  constructor(
-    private readonly load: () => Promise<CatalogueItem[]>,
-    protected readonly router: RouterPort,
-    private readonly cart: Cart,
-  ) {}
-
-  /** A failed load leaves the list empty; the service has logged it. */
-  async start(): Promise<void> {
-    try {
-      this.products = await this.load();
-    } catch {
-      this.products = [];
-    }
-  }
-
-  showMyCart(): void {
-    this.cart.showMyCart();
+/** A catalogue list screen's items (the extended catalogue, the menu): a failed load gives none, the service has logged it. */
+export async function loadedCatalogue(pending: Promise<CatalogueItem[]>): Promise<CatalogueItem[]> {
+  try {
+    return await pending;
+  } catch {
+    return [];
   }
 }
 
-/** One item of a catalogue that puts it in the cart; none before the catalogue was loaded in this run. */
-export class CatalogueItemScreen {
-  readonly product: CatalogueItem | null;
+/** What an item screen of a catalogue holds to put its item in the cart, one addition at a time. */
+export class CartAddition {
   adding = false;
 
-  constructor(
-    product: CatalogueItem | null,
-    private readonly cart: Cart,
-  ) {
-    this.product = product;
-  }
+  constructor(private readonly cart: Cart) {}
 
-  /** A new line each time: the same item added twice is two lines. */
-  async addToCart(): Promise<void> {
-    if (!this.product || this.adding) return;
+  /** A new line each time: the same item added twice is two lines; no item (the catalogue not loaded in this run), nothing. */
+  async add(product: CatalogueItem | null): Promise<void> {
+    if (!product || this.adding) return;
     this.adding = true;
     try {
-      await this.cart.addToCart(cartItemOf(this.product));
+      await this.cart.addToCart(cartItemOf(product));
     } finally {
       this.adding = false;
     }
-  }
-
-  showMyCart(): void {
-    this.cart.showMyCart();
   }
 }

@@ -1,10 +1,11 @@
 import type { UiPort } from '../../../scripts/common/ui/ui-port';
 import type { ItemEditor, ItemTexts } from './storage-item';
+import type { ItemDialogHost } from './storage-items';
 
 export const BOTH_REQUIRED = 'Title and teaser should be filled';
 
 /** One edit dialog for the run: fields, open state and the pending answer of its last `show`. */
-export class EditItemDialog implements ItemEditor {
+export class EditItemDialog implements ItemEditor, ItemDialogHost {
   open = false;
   title = '';
   teaser = '';

@@ -1,6 +1,7 @@
 import type { UiPort } from '../../../scripts/common/ui/ui-port';
 import { reasonOf } from '../failure';
 import type { ItemEditor, StorageItem, StorageStore } from './storage-item';
+import type { StorageItemsHost } from './storage-items';
 
 export interface StorageItemsPorts {
   store: StorageStore;
@@ -8,10 +9,9 @@ export interface StorageItemsPorts {
   ui: UiPort;
 }
 
-/** The one behaviour of both storage screens; they differ only in the store. */
-export class StorageItemsController {
+/** The one behaviour of both storage screens, which hold it; they differ only in the store. */
+export class StorageItemList implements StorageItemsHost {
   items: StorageItem[] = [];
-  /** Counts the requests to close the list's swipe options; the page closes them on each. */
   swipeCloses = 0;
 
   constructor(private readonly ports: StorageItemsPorts) {}

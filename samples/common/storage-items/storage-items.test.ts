@@ -5,12 +5,12 @@ import { createLoStorageService } from '../../lo-storage/lo-storage.service';
 import { FakeUi } from '../../../scripts/common/ui/fake-ui';
 import { BOTH_REQUIRED, EditItemDialog } from './edit-item-dialog';
 import type { StorageItem, StorageStore } from './storage-item';
-import { StorageItemsController } from './storage-items.controller';
+import { StorageItemList } from './storage-items.controller';
 
 function setup(store: StorageStore = createLoStorageService(new MemoryStorage())) {
   const ui = new FakeUi();
   const dialog = new EditItemDialog(ui);
-  const vm = new StorageItemsController({ store, editor: dialog, ui });
+  const vm = new StorageItemList({ store, editor: dialog, ui });
   return { ui, dialog, vm, store };
 }
 

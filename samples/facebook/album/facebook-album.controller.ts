@@ -1,5 +1,11 @@
 import type { FacebookPhoto, FacebookService } from '../facebook.service';
 
+export interface FacebookAlbumPorts {
+  facebook: FacebookService;
+  pageId: string;
+  albumId: string;
+}
+
 export class FacebookAlbumController {
   photos: FacebookPhoto[] = [];
   /** The next page's address; none after the last. */
@@ -13,7 +19,7 @@ export class FacebookAlbumController {
   private asked = 0;
   private ended = false;
 
-  constructor(private readonly ports: { facebook: FacebookService; pageId: string; albumId: string }) {
+  constructor(private readonly ports: FacebookAlbumPorts) {
     this.notConfigured = ports.facebook.notConfigured;
   }
 

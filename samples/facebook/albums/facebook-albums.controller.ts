@@ -1,12 +1,18 @@
 import type { RouterPort } from '../../../scripts/common/router/router-port';
 import type { FacebookAlbum, FacebookService } from '../facebook.service';
 
+export interface FacebookAlbumsPorts {
+  facebook: FacebookService;
+  router: RouterPort;
+  pageId: string;
+}
+
 export class FacebookAlbumsController {
   albums: FacebookAlbum[] = [];
   readonly notConfigured: string | null;
   private ended = false;
 
-  constructor(private readonly ports: { facebook: FacebookService; router: RouterPort; pageId: string }) {
+  constructor(private readonly ports: FacebookAlbumsPorts) {
     this.notConfigured = ports.facebook.notConfigured;
   }
 

@@ -7,6 +7,10 @@ export const RECENT_MEDIA_TEXTS = {
   none: 'No recent media yet.',
 };
 
+export interface InstagramRecentMediaPorts {
+  instagram: InstagramService;
+}
+
 export class InstagramRecentMediaController {
   mediaList: InstagramMedia[] = [];
   /** The pull indicator. */
@@ -19,7 +23,7 @@ export class InstagramRecentMediaController {
   private asked = 0;
   private ended = false;
 
-  constructor(private readonly ports: { instagram: InstagramService }) {
+  constructor(private readonly ports: InstagramRecentMediaPorts) {
     this.notConfigured = ports.instagram.notConfigured;
   }
 

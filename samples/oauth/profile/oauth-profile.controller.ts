@@ -3,12 +3,17 @@ import type { OAuthService } from '../oauth.service';
 import { LOGIN_ROUTE } from '../oauth-session';
 import type { OAuthProfile } from '../providers/oauth-provider';
 
+export interface OAuthProfilePorts {
+  oauth: OAuthService;
+  router: RouterPort;
+}
+
 export class OAuthProfileController {
   data: OAuthProfile | null = null;
   readonly oauthProvider: string | null;
   private ended = false;
 
-  constructor(private readonly ports: { oauth: OAuthService; router: RouterPort }) {
+  constructor(private readonly ports: OAuthProfilePorts) {
     this.oauthProvider = ports.oauth.getOAuthProvider();
   }
 

@@ -1,11 +1,22 @@
 import type { RouterPort } from '../../../scripts/common/router/router-port';
 import type { Cart } from '../../shopping-cart/cart';
-import { CartScreen } from '../../shopping-cart/cart-screen';
+import { CartContents } from '../../shopping-cart/cart-contents';
+
+export interface RestaurantCartPorts {
+  cart: Cart;
+  router: RouterPort;
+}
 
 /** The restaurant cart: its lines and total, then the choice of delivery. */
-export class RestaurantCartController extends CartScreen {
-  constructor(private readonly ports: { cart: Cart; router: RouterPort }) {
-    super(ports.cart);
+export class RestaurantCartController {
+  readonly contents: CartContents;
+
+  constructor(private readonly ports: RestaurantCartPorts) {
+    this.contents = new CartContents(ports.cart);
+  }
+
+  start(): void {
+    this.contents.reload();
   }
 
   proceedToPayment(): void {

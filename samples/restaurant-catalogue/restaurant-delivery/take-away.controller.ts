@@ -5,6 +5,10 @@ import type { Restaurant } from './restaurant-info.service';
 
 export const EMAIL_REFUSED = 'Enter correct email';
 
+export interface TakeAwayPorts extends RestaurantSendPorts {
+  popup: InputPopup;
+}
+
 /** The take-away screen: the restaurant on the map, and the confirmation mailed to the customer. */
 export class TakeAwayController {
   readonly restaurant: Restaurant;
@@ -12,7 +16,7 @@ export class TakeAwayController {
   sending = false;
   readonly notConfigured: string | null;
 
-  constructor(private readonly ports: RestaurantSendPorts & { popup: InputPopup }) {
+  constructor(private readonly ports: TakeAwayPorts) {
     const { restaurant, location, notConfigured } = ports.restaurantInfoService;
     this.restaurant = restaurant;
     this.notConfigured = notConfigured;

@@ -1,21 +1,17 @@
 import { cartTotal, type Cart, type CartItem } from './cart';
+import type { CartLinesHost } from './cart-lines';
 
 /**
- * What both cart screens share: the lines with their total, a quantity change and a deletion
+ * What both cart screens hold: the lines with their total, a quantity change and a deletion
  * per line. `items` is a fresh list of the cart's own lines after every change, so the page redraws.
  */
-export class CartScreen {
+export class CartContents implements CartLinesHost {
   items: CartItem[] = [];
   total = 0;
   currency: string | null = null;
-  /** Counts the requests to close the list's swipe options; the page closes them on each. */
   swipeCloses = 0;
 
-  constructor(protected readonly cart: Cart) {}
-
-  start(): void {
-    this.reload();
-  }
+  constructor(private readonly cart: Cart) {}
 
   /** A cancelled change reloads the list as well. */
   async changeQuantity(item: CartItem): Promise<void> {
@@ -33,7 +29,8 @@ export class CartScreen {
     this.reload();
   }
 
-  protected reload(): void {
+  /** Reads the cart again: on start, and after a change the screen made to it. */
+  reload(): void {
     this.items = [...this.cart.getAll()];
     const { total, currency } = cartTotal(this.items);
     this.total = total;
