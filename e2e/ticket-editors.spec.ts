@@ -37,6 +37,8 @@ test.describe('ticket editors', () => {
     await expect(save).toBeDisabled();
     await pick(page, info.getByRole('button', { name: 'Model', exact: true }), 'Thiết bị/Model', 'Galaxy A54');
     await info.getByLabel('Ghi chú nhận').fill('Khách đổi máy Samsung');
+    // A ticket made by another test of this worker may hold no condition yet; it is required.
+    await info.getByLabel('Tình trạng nhận/hư hỏng').fill('Màn hình sọc, cảm ứng chập chờn');
     await expect(save).toBeEnabled();
     await save.click();
     await expect(overlayText(page)).toHaveText('Cập nhật thông tin thành công');
