@@ -7,26 +7,42 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicy, withPolicyMeta } from './server/security';
+import { routePreloads } from './tools/route-preloads';
+
+const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css/;
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+const ICON_FONT_URL = 'virtual:icon-font-url';
 
 /**
  * Vant's icon rule names a woff copy on an outside font host, which this app never loads, and
  * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font
- * goes out as a file of our own instead, fetched only when a glyph is drawn.
+ * goes out as a file of our own instead, fetched only when a glyph is drawn; its address is the
+ * module `virtual:icon-font-url`, for the screens that want it sooner.
  */
 export function localIconFont(): Plugin {
   const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/icon-font');
+  const fontFile = resolve(fontDir, 'vant-icon.woff2');
+  const writeFont = (css: string): boolean => {
+    const data = INLINE_FONT.exec(css)?.[1];
+    if (!data) return false;
+    mkdirSync(fontDir, { recursive: true });
+    writeFileSync(fontFile, Buffer.from(data, 'base64'));
+    return true;
+  };
   return {
     name: 'local-icon-font',
     enforce: 'pre',
+    resolveId: (id) => (id === ICON_FONT_URL ? `\0${ICON_FONT_URL}` : null),
+    load(id) {
+      if (id !== `\0${ICON_FONT_URL}`) return null;
+      writeFont(readFileSync(resolve(import.meta.dirname, 'node_modules/vant/es/icon/index.css'), 'utf8'));
+      // The same file as the style sheet's, so the browser fetches it once.
+      return `export { default } from ${JSON.stringify(`${fontFile}?url`)};`;
+    },
     transform(code, id) {
-      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
+      if (!ICON_CSS.test(id)) return null;
       let css = code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '');
-      css = css.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_match, data: string) => {
-        mkdirSync(fontDir, { recursive: true });
-        const file = resolve(fontDir, 'vant-icon.woff2');
-        writeFileSync(file, Buffer.from(data, 'base64'));
-        return `url("${file}")`;
-      });
+      if (writeFont(css)) css = css.replace(INLINE_FONT, `url("${fontFile}")`);
       return { code: css, map: null };
     },
   };
@@ -103,32 +119,66 @@ function contentSecurityMeta(): Plugin {
 const FIRST_SCREENS = ['scripts/login/login.vue', 'scripts/home/home.vue'];
 
 /**
- * The icon font, asked from the page itself beside the entry: otherwise it is asked only when the
- * first icon is drawn, and icons stay blank for a round trip and its download.
+ * The page carries its icon in itself: the browser asks for an icon as the first screen is drawn, and
+ * on a slow line that request would share the first round trips with the screen's own.
  */
-function iconFontPreload(): Plugin {
+function inlineFavicon(): Plugin {
   return {
-    name: 'icon-font-preload',
+    name: 'inline-favicon',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const font = Object.keys(bundle ?? {}).find((file) => /vant-icon.*\.woff2$/.test(file));
-        if (!font) return html;
-        return html.replace('</head>', `  <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin>\n  </head>`);
-      },
+    transformIndexHtml(html) {
+      const svg = readFileSync(resolve(import.meta.dirname, 'public/favicon.svg'), 'utf8').trim();
+      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
     },
   };
 }
 
+/** The modules the entry loads before its own code runs: they stay in the entry, never in a shared chunk. */
+const initialModules = new Set<string>();
+function collectInitialModules(): Plugin {
+  return {
+    name: 'collect-initial-modules',
+    apply: 'build',
+    buildEnd() {
+      initialModules.clear();
+      const walk = (id: string): void => {
+        if (initialModules.has(id)) return;
+        initialModules.add(id);
+        for (const imported of this.getModuleInfo(id)?.importedIds ?? []) walk(imported);
+      };
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id);
+    },
+  };
+}
+/**
+ * Shared code goes out in a few families instead of a file per set of screens that share it: on a
+ * line of six connections, thirty small files arrive one after another before a screen can ask for
+ * its data. A family holds only code that two screens or more share and that the entry lacks.
+ */
+const FAMILIES: Array<[string, RegExp]> = [
+  ['server-html', /scripts[\\/]common[\\/]html[\\/]|node_modules[\\/]dompurify[\\/]/],
+  ['threads', /scripts[\\/]common[\\/](thread|mention)[\\/]|scripts[\\/]ticketlog[\\/]ticketlog\.service|scripts[\\/]modal[\\/]modal-show-(file|image)/],
+  ['lists', /scripts[\\/]common[\\/](list|style)[\\/]|scripts[\\/]menu[\\/]frame-actions|vant[\\/]es[\\/](list|pull-refresh|search|popover)[\\/]/],
+  ['catalogue', /scripts[\\/]createphieudenghixuatkho[\\/](?!createphieudenghixuatkho\.)|scripts[\\/]modal[\\/]|scripts[\\/][a-z]+[\\/][a-z]+\.service\.ts/],
+  ['forms', /scripts[\\/]common[\\/]|scripts[\\/]menu[\\/]frame-arrow|images[\\/]|node_modules[\\/]vant[\\/]/],
+];
+/** Code that loads only when needed stays on its own: the chart library, a long list's window. */
+const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart|list[\\/]windowed-rows)/;
+
 export default defineConfig({
   plugins: [
     localIconFont(),
+    collectInitialModules(),
     chunkModules(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
     contentSecurityMeta(),
-    iconFontPreload(),
+    inlineFavicon(),
+    // The sign-in and "app" frames come with the entry; the full-screen routes show in their own.
+    routePreloads({
+      root: resolve(import.meta.dirname, 'scripts'),
+      framePage: (name) => (/^(app|login)\./.test(name) ? undefined : resolve(import.meta.dirname, 'scripts/app/full-screen-frame.vue')),
+    }),
     precompressed(),
   ],
   build: {
@@ -141,6 +191,19 @@ export default defineConfig({
         // Their routes stay lazy like every other; that the entry already holds them is the point.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && FIRST_SCREENS.some((page) => log.message.includes(page))) return;
         handler(level, log);
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 100 },
+            ...FAMILIES.map(([name, test], index) => ({
+              name,
+              test: (id: string) => test.test(id) && !OWN_CHUNKS.test(id) && !initialModules.has(id),
+              minShareCount: 2,
+              priority: FAMILIES.length - index,
+            })),
+          ],
+        },
       },
     },
   },

@@ -38,6 +38,26 @@ describe('useScreen', () => {
     expect(screen.steps).toEqual(['start', 'dispose']);
   });
 
+  it('starts before the page is first drawn, once its setup is done', () => {
+    const seen: string[] = [];
+    const screen = {
+      start: () => seen.push(`start with ${document.querySelectorAll('[data-test="drawn"]').length} drawn, set up: ${String(setUp)}`),
+    };
+    let setUp = false;
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          useScreen(screen);
+          setUp = true;
+          return () => h('p', { 'data-test': 'drawn' });
+        },
+      }),
+      { attachTo: document.body },
+    );
+    expect(seen).toEqual(['start with 0 drawn, set up: true']);
+    wrapper.unmount();
+  });
+
   it('makes the controller reactive: a handler changes what the page shows', async () => {
     const wrapper = mount(page(new Screen()));
     await wrapper.get('button').trigger('click');
