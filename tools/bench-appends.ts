@@ -87,8 +87,8 @@ async function rowCount(page: Page): Promise<number> {
 
 async function appendOnePage(page: Page): Promise<number> {
   const before = await rowCount(page);
-  await page.locator(ROW).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
+  // A jump to the end, as a fling ends there: the figure holds the append's work, not a scroll's.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await page.waitForFunction(
     ([selector, n]) => {
       const frame = document.querySelector('[data-list-rows]');
@@ -139,5 +139,19 @@ export function appendCost(events: readonly TraceEvent[]): number {
     if (to > from) counted += to - from;
     until = Math.max(until, task.ts + (task.dur ?? 0));
   }
+  if (process.env.BENCH_EXPLAIN) explain(events, tasks, answer.ts, end, onMain);
   return counted / 1000;
+}
+
+/** With BENCH_EXPLAIN set: what the counted tasks did, their longest steps first. */
+function explain(events: readonly TraceEvent[], tasks: readonly TraceEvent[], from: number, to: number, onMain: (e: TraceEvent) => boolean): void {
+  for (const task of tasks.filter((t) => t.name === 'RunTask' && (t.dur ?? 0) >= 500)) {
+    const steps = events
+      .filter((e) => onMain(e) && e.ph === 'X' && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0) && !TASKS.has(e.name) && (e.dur ?? 0) > 200)
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 8)
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+    console.log(`    task +${((task.ts - from) / 1000).toFixed(1)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${steps.join(', ')}`);
+  }
+  console.log(`    window ${((to - from) / 1000).toFixed(1)} ms`);
 }

@@ -30,6 +30,8 @@ const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'poster', 'acti
 const ADDRESS_NOISE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
 type Output = 'html' | 'fragment';
+/** What the fragment purifier is set up with; a purifier set up once reads no profile per call. */
+const AS_FRAGMENT = { ...PROFILE, RETURN_DOM_FRAGMENT: true } as const;
 const instances: Partial<Record<Output, DOMPurify>> = {};
 
 /**
@@ -40,7 +42,7 @@ function purifier(output: Output): DOMPurify {
   const made = instances[output];
   if (made) return made;
   const purify = createDOMPurify(window);
-  purify.setConfig(output === 'fragment' ? { ...PROFILE, RETURN_DOM_FRAGMENT: true } : PROFILE);
+  purify.setConfig(output === 'fragment' ? AS_FRAGMENT : PROFILE);
   purify.addHook('uponSanitizeAttribute', (node, event) => {
     const tag = node.nodeName.toLowerCase();
     if (event.attrName === 'style') {
@@ -81,10 +83,10 @@ export function sanitizeHtml(html: unknown): string {
 
 /** The same, as nodes ready to insert, so nothing is parsed a second time. */
 export function sanitizeToFragment(html: unknown): DocumentFragment {
-  return (purifier('fragment').sanitize(asText(html)) as DocumentFragment | null) ?? document.createDocumentFragment();
+  return purifier('fragment').sanitize(asText(html), AS_FRAGMENT) ?? document.createDocumentFragment();
 }
 
 /** Nodes parsed already (inert, in a template) made safe; the nodes given stay as they were. */
 export function sanitizeNodes(root: Node): DocumentFragment {
-  return (purifier('fragment').sanitize(root) as DocumentFragment | null) ?? document.createDocumentFragment();
+  return purifier('fragment').sanitize(root, AS_FRAGMENT) ?? document.createDocumentFragment();
 }
