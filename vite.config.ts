@@ -7,7 +7,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicy, withPolicyMeta } from './server/security';
-import { routePreloads } from './tools/route-preloads';
+import { chunkGroups } from './tools/chunk-groups';
+import { declaredRoutes, routePreloads } from './tools/route-preloads';
 
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css/;
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
@@ -133,42 +134,67 @@ function inlineFavicon(): Plugin {
   };
 }
 
-/** The modules the entry loads before its own code runs: they stay in the entry, never in a shared chunk. */
-const initialModules = new Set<string>();
-function collectInitialModules(): Plugin {
+/** Code that loads only when needed stays on its own: the chart library, a long list's window. */
+const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)/;
+/** Module id to its group (`tools/chunk-groups.ts`), for the modules that screens load beside the entry. */
+const screenGroups = new Map<string, string>();
+
+/**
+ * Groups the code that screens load beside the entry into a few files per screen: by default a
+ * file goes out per set of screens and dialogs sharing a piece of code, and the order form asked
+ * for forty of them, one connection's round trip after another. Read when the module graph is
+ * complete; the groups are applied as the chunks are made.
+ */
+function screenChunkGroups(): Plugin {
   return {
-    name: 'collect-initial-modules',
+    name: 'screen-chunk-groups',
     apply: 'build',
     buildEnd() {
-      initialModules.clear();
+      // What the entry holds (the kit's index with every component in it, so this is generous).
+      const initial = new Set<string>();
       const walk = (id: string): void => {
-        if (initialModules.has(id)) return;
-        initialModules.add(id);
+        if (initial.has(id)) return;
+        initial.add(id);
         for (const imported of this.getModuleInfo(id)?.importedIds ?? []) walk(imported);
       };
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id);
+      const routes = declaredRoutes(resolve(import.meta.dirname, 'scripts'));
+      const pages = new Set(routes.map((route) => route.page));
+      const screensOf = new Map<string, string[]>();
+      for (const route of routes) {
+        if (initial.has(route.page)) continue;
+        const seen = new Set<string>();
+        const visit = (id: string): void => {
+          if (seen.has(id) || initial.has(id) || OWN_CHUNKS.test(id)) return;
+          seen.add(id);
+          // A page stays its route's own file.
+          if (!pages.has(id.split('?')[0])) screensOf.set(id, [...(screensOf.get(id) ?? []), route.name]);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        visit(route.page);
+      }
+      // A kit component is reached through the kit's index, which the entry holds; its style sheet
+      // is reached directly, and the component goes where its style sheet goes.
+      const styles = [...screensOf.keys()];
+      for (const id of this.getModuleIds()) {
+        const component = /node_modules[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/][^\\/]+\.mjs$/.exec(id);
+        if (!component || screensOf.has(id)) continue;
+        const style = styles.find((other) => other.includes(`vant/es/${component[1]}/style/`));
+        if (style) screensOf.set(id, screensOf.get(style) ?? []);
+      }
+      // Source text to the bytes that go out: minified and compressed, about a sixth.
+      const shared = [...screensOf].map(([id, screens]) => ({ id, screens, bytes: Math.round((this.getModuleInfo(id)?.code?.length ?? 0) * 0.15) }));
+      screenGroups.clear();
+      for (const [id, name] of chunkGroups(shared)) screenGroups.set(id, name);
     },
   };
 }
-/**
- * Shared code goes out in a few families instead of a file per set of screens that share it: on a
- * line of six connections, thirty small files arrive one after another before a screen can ask for
- * its data. A family holds only code that two screens or more share and that the entry lacks.
- */
-const FAMILIES: Array<[string, RegExp]> = [
-  ['server-html', /scripts[\\/]common[\\/]html[\\/]|node_modules[\\/]dompurify[\\/]/],
-  ['threads', /scripts[\\/]common[\\/](thread|mention)[\\/]|scripts[\\/]ticketlog[\\/]ticketlog\.service|scripts[\\/]modal[\\/]modal-show-(file|image)/],
-  ['lists', /scripts[\\/]common[\\/](list|style)[\\/]|scripts[\\/]menu[\\/]frame-actions|vant[\\/]es[\\/](list|pull-refresh|search|popover)[\\/]/],
-  ['catalogue', /scripts[\\/]createphieudenghixuatkho[\\/](?!createphieudenghixuatkho\.)|scripts[\\/]modal[\\/]|scripts[\\/][a-z]+[\\/][a-z]+\.service\.ts/],
-  ['forms', /scripts[\\/]common[\\/]|scripts[\\/]menu[\\/]frame-arrow|images[\\/]|node_modules[\\/]vant[\\/]/],
-];
-/** Code that loads only when needed stays on its own: the chart library, a long list's window. */
-const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart|list[\\/]windowed-rows)/;
+
 
 export default defineConfig({
   plugins: [
     localIconFont(),
-    collectInitialModules(),
+    screenChunkGroups(),
     chunkModules(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
@@ -195,13 +221,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // The entry stays one file: what it loads before its own code runs is its own.
             { name: 'index', tags: ['$initial'], priority: 100 },
-            ...FAMILIES.map(([name, test], index) => ({
-              name,
-              test: (id: string) => test.test(id) && !OWN_CHUNKS.test(id) && !initialModules.has(id),
-              minShareCount: 2,
-              priority: FAMILIES.length - index,
-            })),
+            { name: (id: string) => screenGroups.get(id) ?? null, includeDependenciesRecursively: false },
           ],
         },
       },
