@@ -95,6 +95,7 @@ try {
 }
 
 console.log(misses.length === 0 ? '\nEvery aim is met.' : `\nAims not met: ${misses.join('; ')}`);
+if (misses.length > 0) process.exitCode = 1;
 
 function screenLine(screen: Screen, f: ScreenFigures): string {
   const lcpAim = screen.label === 'sign-in' || screen.label === 'home' ? 1_500 : 2_000;

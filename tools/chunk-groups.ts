@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto';
 /**
  * Which shared modules travel together, so that a screen loads a few files rather than one per
  * set of screens that share a piece of code. Modules start grouped by the screens that load them;
- * then two groups merge while that saves more than it costs: on a phone line of six connections a
- * file more costs about what `FILE_BYTES` more bytes do, and a merge makes each screen that needs
- * only one of the two groups load the other's bytes too.
+ * then two groups merge while that saves more than it costs: a file fewer for each screen that
+ * loads both is counted as `FILE_BYTES`, and each screen that needs only one of the two groups
+ * loads the other's bytes too. Counted higher, the merges push screens past their size budgets.
  */
-export const FILE_BYTES = 5_000;
+export const FILE_BYTES = 2000;
 
 export interface SharedModule {
   id: string;
