@@ -25,7 +25,49 @@ async function slowDown(page: Page, endpoint: string, ms = 900): Promise<void> {
   });
 }
 
+/** The first record of a list as the stand-in answers it, for opening its detail by address. */
+async function firstRow(page: Page, list: string): Promise<Record<string, string | number>> {
+  const answer = await page.request.get(`/api/app/${list}${list.includes('?') ? '&' : '?'}storeid=1&userid=demo&upage=1`);
+  const rows = ((await answer.json()) as { list: Array<Record<string, string | number>> }).list;
+  expect(rows.length).toBeGreaterThan(0);
+  return rows[0];
+}
+
+const DETAILS: Array<{ screen: string; list: string; path: (row: Record<string, string | number>) => string; endpoint: string; ready: string }> = [
+  { screen: 'the order detail', list: 'getlistinvoice', path: (r) => `/app/invoice/${r.id}/${r.code}`, endpoint: 'getinvoice', ready: '[data-test="invoice-ticket"]' },
+  { screen: 'the customer detail', list: 'getlistcustomers', path: (r) => `/app/customer/${r.id}/x`, endpoint: 'getcustomer', ready: '[data-test="row-address"]' },
+  {
+    screen: 'the stock request detail',
+    list: 'getlistphieudenghixuatkho?type=1',
+    path: (r) => `/formdetailphieudenghixuatkho/detailphieudenghixuatkho/${r.id}/1`,
+    endpoint: 'getphieudenghixuatkho',
+    ready: '[data-test="stock-request-lines"] tbody tr',
+  },
+  {
+    screen: 'the stock slip',
+    list: 'getlistphieuxuatkho?type=1',
+    path: (r) => `/formdetailphieuxuatkho/detailphieuxuatkho/${r.id}/1`,
+    endpoint: 'getphieuxuatkho',
+    ready: '[data-test="slip-lines"] tbody tr',
+  },
+];
+
 test.describe('screens stay put while their answers come', () => {
+  for (const detail of DETAILS) {
+    test(`${detail.screen} draws its record once, when it has come`, async ({ page }) => {
+      await watchShifts(page);
+      await signIn(page);
+      const path = detail.path(await firstRow(page, detail.list));
+      await slowDown(page, detail.endpoint);
+      const answered = page.waitForResponse((response) => response.url().includes(`/api/app/${detail.endpoint}?`));
+      await page.goto(path);
+      await answered;
+      await expect(page.locator(detail.ready).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await shifts(page)).toBe(0);
+    });
+  }
+
   test('the ticket detail draws its rows once, when the ticket has come', async ({ page }) => {
     await watchShifts(page);
     await signIn(page);

@@ -42,6 +42,8 @@ export class DetailphieudenghixuatkhoController {
   readonly id: string;
   readonly type: string;
   record: StockRequestDetail | null = null;
+  /** False until the first load has ended, whether the request came or not: the screen draws it once. */
+  settled = false;
   logcontent = '';
   deciding = false;
 
@@ -66,9 +68,11 @@ export class DetailphieudenghixuatkhoController {
     try {
       const answer = await this.life.alive(this.ports.detailphieudenghixuatkhoService.getDetail(this.id, this.type));
       if (!this.loads.isCurrent(ticket)) return;
+      this.settled = true;
       this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
     } catch (error) {
       if (!this.loads.isCurrent(ticket)) return;
+      this.settled = true;
       showFailure(this.ports.ui, error, undefined, LOAD_FAILURE_MS);
     }
   }

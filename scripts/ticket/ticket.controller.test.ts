@@ -160,10 +160,10 @@ describe('ticket detail', () => {
     fake.on('GET', statusUrl, { body: STATUSES });
     fake.on('GET', groupsUrl('12'), { body: [] });
     const started = vm.start();
-    expect(vm.loaded).toBe(false);
+    expect(vm.settled).toBe(false);
     await started;
     await settle();
-    expect(vm.loaded).toBe(true);
+    expect(vm.settled).toBe(true);
     expect(vm.ticket.code).toBe(code);
   });
 

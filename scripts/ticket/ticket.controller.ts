@@ -36,7 +36,7 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
    * False until the first load has ended, whether the ticket came or not: the rows are drawn once,
    * from the ticket, and do not move under the user's eyes as its answer fills them.
    */
-  loaded = false;
+  settled = false;
   trungtamuyquyen = false;
   groups: NhomKyThuat[] = [];
   groupChoiceShown = false;
@@ -104,14 +104,14 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
       ticket = await this.life.alive(this.ports.ticketService.getTicket(this.ticketId));
     } catch (error) {
       if (load === this.loads) {
-        this.loaded = true;
+        this.settled = true;
         showFailure(this.ports.ui, error);
       }
       return false;
     }
     if (load !== this.loads) return false;
     this.show(ticket);
-    this.loaded = true;
+    this.settled = true;
     const following = [this.statusMenu.build(ticket)];
     if (this.trungtamuyquyen) {
       this.groups = []; // nothing to assign on an authorised-centre ticket
