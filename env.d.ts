@@ -16,9 +16,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
-
-declare module 'virtual:icon-font-url' {
-  /** The address of the icon font that the kit's style sheet names. */
-  const url: string;
-  export default url;
-}

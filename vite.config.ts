@@ -1,9 +1,10 @@
 import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import subsetFont from 'subset-font';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicy, withPolicyMeta } from './server/security';
@@ -12,39 +13,61 @@ import { declaredRoutes, routePreloads } from './tools/route-preloads';
 
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css/;
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
-const ICON_FONT_URL = 'virtual:icon-font-url';
+/** Where icons are named: the app, the kit's own components, and the stand-in's menus, which show what the back end sends. */
+const ICON_SOURCES = ['scripts', 'node_modules/vant/es', 'server/menus.ts'];
+
+function sourceTexts(path: string): string[] {
+  if (!statSync(path).isDirectory()) return [readFileSync(path, 'utf8')];
+  return readdirSync(path).flatMap((name) => (/\.test\.ts$/.test(name) ? [] : /\.(vue|ts|mjs)$/.test(name) || !name.includes('.') ? sourceTexts(join(path, name)) : []));
+}
+
+/** "U+E600-E602,U+E610" for a set of code points. */
+function unicodeRange(points: number[]): string {
+  const sorted = [...points].sort((a, b) => a - b);
+  const ranges: string[] = [];
+  for (let i = 0; i < sorted.length; i += 1) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    ranges.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j;
+  }
+  return ranges.join(',');
+}
 
 /**
  * Vant's icon rule names a woff copy on an outside font host, which this app never loads, and
- * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font
- * goes out as a file of our own instead, fetched only when a glyph is drawn; its address is the
- * module `virtual:icon-font-url`, for the screens that want it sooner.
+ * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font goes
+ * out as files of our own instead, in two parts by `unicode-range`: the icons the app names (and
+ * the stand-in's menus), which a screen fetches as it draws its first icon, and all the others,
+ * which the browser fetches only if an icon of them is drawn (a back end may name any).
  */
 export function localIconFont(): Plugin {
   const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/icon-font');
-  const fontFile = resolve(fontDir, 'vant-icon.woff2');
-  const writeFont = (css: string): boolean => {
-    const data = INLINE_FONT.exec(css)?.[1];
-    if (!data) return false;
-    mkdirSync(fontDir, { recursive: true });
-    writeFileSync(fontFile, Buffer.from(data, 'base64'));
-    return true;
-  };
   return {
     name: 'local-icon-font',
     enforce: 'pre',
-    resolveId: (id) => (id === ICON_FONT_URL ? `\0${ICON_FONT_URL}` : null),
-    load(id) {
-      if (id !== `\0${ICON_FONT_URL}`) return null;
-      writeFont(readFileSync(resolve(import.meta.dirname, 'node_modules/vant/es/icon/index.css'), 'utf8'));
-      // The same file as the style sheet's, so the browser fetches it once.
-      return `export { default } from ${JSON.stringify(`${fontFile}?url`)};`;
-    },
-    transform(code, id) {
+    async transform(code, id) {
       if (!ICON_CSS.test(id)) return null;
-      let css = code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '');
-      if (writeFont(css)) css = css.replace(INLINE_FONT, `url("${fontFile}")`);
-      return { code: css, map: null };
+      const css = code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '');
+      const data = INLINE_FONT.exec(css)?.[1];
+      const face = /@font-face\{[^}]*\}/.exec(css)?.[0];
+      if (!data || !face) return { code: css, map: null };
+      const glyphs = new Map([...css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], parseInt(m[2], 16)]));
+      const texts = ICON_SOURCES.flatMap((source) => sourceTexts(resolve(import.meta.dirname, source))).join('\n');
+      const named = new Set([...texts.matchAll(/['"`]([a-z0-9-]+)['"`]/g)].map((m) => m[1]).filter((name) => glyphs.has(name)));
+      const own = [...named].map((name) => glyphs.get(name) as number);
+      const rest = [...new Set(glyphs.values())].filter((point) => !own.includes(point));
+      const font = Buffer.from(data, 'base64');
+      mkdirSync(fontDir, { recursive: true });
+      const faces: string[] = [];
+      for (const [part, points] of [['app', own], ['rest', rest]] as const) {
+        if (points.length === 0) continue;
+        const file = resolve(fontDir, `vant-icon-${part}.woff2`);
+        writeFileSync(file, await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' }));
+        faces.push(face.replace(INLINE_FONT, `url("${file}")`).replace(/\}$/, `;unicode-range:${unicodeRange(points)}}`));
+      }
+      return { code: css.replace(face, faces.join('')), map: null };
     },
   };
 }

@@ -204,7 +204,7 @@ for (const route of routes('scripts')) {
 const pageFiles = [...readFileSync(join(live.dir, 'index.html'), 'utf8').matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
 const iconFont = filesUnder(join(live.dir, 'assets'))
   .map((file) => relative(live.dir, file).split('\\').join('/'))
-  .find((file) => /vant-icon.*\.woff2$/.test(file));
+  .find((file) => /vant-icon-app.*\.woff2$/.test(file));
 const coldStarts: Array<[string, string[], boolean]> = [
   ['sign-in', ['scripts/login/login_page.vue', 'scripts/login/login.vue'], false],
   ['home', ['scripts/menu/menu.vue', 'scripts/home/home.vue'], true],
