@@ -219,7 +219,8 @@ export default defineConfig({
     localIconFont(),
     screenChunkGroups(),
     chunkModules(),
-    vue(),
+    // No component of the app is written with the options API: its support need not ship.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
     contentSecurityMeta(),
     inlineFavicon(),

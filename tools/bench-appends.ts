@@ -24,13 +24,15 @@ const ROW = '[data-test="notification-row"]';
 const USER_KEY = 'your_app_name_user_info';
 const LIST_ENDPOINT = '/alertnotification?';
 const MARK = 'bench-rows-appended';
+/** Appends traced per figure, of which the median counts: one alone is at the mercy of a collection. */
+const RUNS = 5;
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 /** The main thread's work for a frame ends when it hands the frame to the compositor. */
 const FRAME_END = new Set(['Commit', 'Paint']);
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel', 'loading'];
 
 /**
- * Grows the notification list to each mark and appends one more page three times per CPU rate,
+ * Grows the notification list to each mark and appends one more page five times per CPU rate,
  * tracing each: the figure is every main-thread task from the page's answer to the frame that
  * paints its rows (parsing, drawing, sanitising, style, layout and any measuring on the way).
  */
@@ -59,11 +61,11 @@ export async function measureAppends(base: string, userInfo: string, marks: read
       let rows = 0;
       for (const rate of [1, 4]) {
         const spent: number[] = [];
-        for (let i = 0; i < 3; i += 1) {
+        for (let i = 0; i < RUNS; i += 1) {
           rows = await rowCount(page);
           spent.push(await tracedAppend(browser, page, cdp, rate));
         }
-        ms[rate] = spent.sort((a, b) => a - b)[1];
+        ms[rate] = spent.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
       }
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
       const figures = { rows, ms, nodes };

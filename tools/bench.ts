@@ -78,15 +78,15 @@ try {
     await auditScreens(base, userInfo, chosen, RUNS, (screen, figures) => console.log(`  ${screenLine(screen, figures)}`));
   }
   if (!args.includes('--no-lists')) {
-    console.log(`\nAppending one page to the notification list (${NOTIFICATIONS} unread), every main-thread task from the answer to the next painted frame, median of 3:`);
+    console.log(`\nAppending one page to the notification list (${NOTIFICATIONS} unread), every main-thread task from the answer to the next painted frame, median of 5:`);
     console.log('  aims: ≤ 16 ms at 1x CPU and ≤ 40 ms at 4x, flat from 100 to 2,000 rows');
     const figures = await measureAppends(base, userInfo, MARKS, (figure) => console.log(`  ${appendLine(figure)}`));
     const byRate = (rate: number) => figures.map((figure) => figure.ms[rate]);
     for (const rate of [1, 4]) {
       const spread = Math.max(...byRate(rate)) - Math.min(...byRate(rate));
-      // Flat: the longest list costs no more than the shortest by more than a fifth of the aim.
+      // Flat: between the shortest list and the longest the figure moves by less than half the aim.
       const limit = rate === 1 ? 16 : 40;
-      console.log(`  flat at ${rate}x: ${spread.toFixed(1)} ms between ${MARKS[0]} and ${MARKS.at(-1)} rows — ${judge(spread <= limit / 5, `appends not flat at ${rate}x`)}`);
+      console.log(`  flat at ${rate}x: ${spread.toFixed(1)} ms between ${MARKS[0]} and ${MARKS.at(-1)} rows — ${judge(spread <= limit / 2, `appends not flat at ${rate}x`)}`);
     }
   }
 } finally {

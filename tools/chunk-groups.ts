@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
  * loads both is counted as `FILE_BYTES`, and each screen that needs only one of the two groups
  * loads the other's bytes too. Counted higher, the merges push screens past their size budgets.
  */
-export const FILE_BYTES = 2000;
+export const FILE_BYTES = 1000;
 
 export interface SharedModule {
   id: string;
