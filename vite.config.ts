@@ -247,7 +247,7 @@ export default defineConfig({
           groups: [
             // The entry stays one file: what it loads before its own code runs is its own.
             { name: 'index', tags: ['$initial'], priority: 100 },
-            { name: (id: string) => screenGroups.get(id) ?? null, includeDependenciesRecursively: false },
+            { name: (id: string) => screenGroups.get(id) ?? null, debugName: 'screens', includeDependenciesRecursively: false },
           ],
         },
       },
