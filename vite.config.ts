@@ -1,33 +1,73 @@
 import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import subsetFont from 'subset-font';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicy, withPolicyMeta } from './server/security.ts';
+import { chunkGroups } from './tools/chunk-groups.ts';
+import { declaredRoutes, routePreloads } from './tools/route-preloads.ts';
+
+const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css/;
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+/** Where icons are named: the app, the kit's own components, and the stand-in's menus, which show what the back end sends. */
+const ICON_SOURCES = ['scripts', 'node_modules/vant/es', 'server/menus.ts'];
+
+function sourceTexts(path: string): string[] {
+  if (!statSync(path).isDirectory()) return [readFileSync(path, 'utf8')];
+  return readdirSync(path).flatMap((name) => (/\.test\.ts$/.test(name) ? [] : /\.(vue|ts|mjs)$/.test(name) || !name.includes('.') ? sourceTexts(join(path, name)) : []));
+}
+
+/** "U+E600-E602,U+E610" for a set of code points. */
+function unicodeRange(points: number[]): string {
+  const sorted = [...points].sort((a, b) => a - b);
+  const ranges: string[] = [];
+  for (let i = 0; i < sorted.length; i += 1) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    ranges.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j;
+  }
+  return ranges.join(',');
+}
 
 /**
  * Vant's icon rule names a woff copy on an outside font host, which this app never loads, and
- * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font
- * goes out as a file of our own instead, fetched only when a glyph is drawn.
+ * inlines the woff2 font as base64, which would weigh on every screen's style sheet. The font goes
+ * out as files of our own instead, in two parts by `unicode-range`: the icons the app names (and
+ * the stand-in's menus), which a screen fetches as it draws its first icon, and all the others,
+ * which the browser fetches only if an icon of them is drawn (a back end may name any).
  */
 export function localIconFont(): Plugin {
   const fontDir = resolve(import.meta.dirname, 'node_modules/.cache/icon-font');
   return {
     name: 'local-icon-font',
     enforce: 'pre',
-    transform(code, id) {
-      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
-      let css = code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '');
-      css = css.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_match, data: string) => {
-        mkdirSync(fontDir, { recursive: true });
-        const file = resolve(fontDir, 'vant-icon.woff2');
-        writeFileSync(file, Buffer.from(data, 'base64'));
-        return `url("${file}")`;
-      });
-      return { code: css, map: null };
+    async transform(code, id) {
+      if (!ICON_CSS.test(id)) return null;
+      const css = code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, '');
+      const data = INLINE_FONT.exec(css)?.[1];
+      const face = /@font-face\{[^}]*\}/.exec(css)?.[0];
+      if (!data || !face) return { code: css, map: null };
+      const glyphs = new Map([...css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], parseInt(m[2], 16)]));
+      const texts = ICON_SOURCES.flatMap((source) => sourceTexts(resolve(import.meta.dirname, source))).join('\n');
+      const named = new Set([...texts.matchAll(/['"`]([a-z0-9-]+)['"`]/g)].map((m) => m[1]).filter((name) => glyphs.has(name)));
+      const own = [...named].map((name) => glyphs.get(name) as number);
+      const rest = [...new Set(glyphs.values())].filter((point) => !own.includes(point));
+      const font = Buffer.from(data, 'base64');
+      mkdirSync(fontDir, { recursive: true });
+      const faces: string[] = [];
+      for (const [part, points] of [['app', own], ['rest', rest]] as const) {
+        if (points.length === 0) continue;
+        const file = resolve(fontDir, `vant-icon-${part}.woff2`);
+        writeFileSync(file, await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' }));
+        faces.push(face.replace(INLINE_FONT, `url("${file}")`).replace(/\}$/, `;unicode-range:${unicodeRange(points)}}`));
+      }
+      return { code: css.replace(face, faces.join('')), map: null };
     },
   };
 }
@@ -103,32 +143,92 @@ function contentSecurityMeta(): Plugin {
 const FIRST_SCREENS = ['scripts/login/login.vue', 'scripts/home/home.vue'];
 
 /**
- * The icon font, asked from the page itself beside the entry: otherwise it is asked only when the
- * first icon is drawn, and icons stay blank for a round trip and its download.
+ * The page carries its icon in itself: the browser asks for an icon as the first screen is drawn, and
+ * on a slow line that request would share the first round trips with the screen's own.
  */
-function iconFontPreload(): Plugin {
+function inlineFavicon(): Plugin {
   return {
-    name: 'icon-font-preload',
+    name: 'inline-favicon',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const font = Object.keys(bundle ?? {}).find((file) => /vant-icon.*\.woff2$/.test(file));
-        if (!font) return html;
-        return html.replace('</head>', `  <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin>\n  </head>`);
-      },
+    transformIndexHtml(html) {
+      const svg = readFileSync(resolve(import.meta.dirname, 'public/favicon.svg'), 'utf8').trim();
+      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
     },
   };
 }
 
+/** Code that loads only when needed stays on its own: the chart library, a long list's window. */
+const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)/;
+/** Module id to its group (`tools/chunk-groups.ts`), for the modules that screens load beside the entry. */
+const screenGroups = new Map<string, string>();
+
+/**
+ * Groups the code that screens load beside the entry into a few files per screen: by default a
+ * file goes out per set of screens and dialogs sharing a piece of code, and the order form asked
+ * for forty of them, one connection's round trip after another. Read when the module graph is
+ * complete; the groups are applied as the chunks are made.
+ */
+function screenChunkGroups(): Plugin {
+  return {
+    name: 'screen-chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      // What the entry holds (the kit's index with every component in it, so this is generous).
+      const initial = new Set<string>();
+      const walk = (id: string): void => {
+        if (initial.has(id)) return;
+        initial.add(id);
+        for (const imported of this.getModuleInfo(id)?.importedIds ?? []) walk(imported);
+      };
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id);
+      const routes = declaredRoutes(resolve(import.meta.dirname, 'scripts'));
+      const pages = new Set(routes.map((route) => route.page));
+      const screensOf = new Map<string, string[]>();
+      for (const route of routes) {
+        if (initial.has(route.page)) continue;
+        const seen = new Set<string>();
+        const visit = (id: string): void => {
+          if (seen.has(id) || initial.has(id) || OWN_CHUNKS.test(id)) return;
+          seen.add(id);
+          // A page stays its route's own file.
+          if (!pages.has(id.split('?')[0])) screensOf.set(id, [...(screensOf.get(id) ?? []), route.name]);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        visit(route.page);
+      }
+      // A kit component is reached through the kit's index, which the entry holds; its style sheet
+      // is reached directly, and the component goes where its style sheet goes.
+      const styles = [...screensOf.keys()];
+      for (const id of this.getModuleIds()) {
+        const component = /node_modules[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/][^\\/]+\.mjs$/.exec(id);
+        if (!component || screensOf.has(id)) continue;
+        const style = styles.find((other) => other.includes(`vant/es/${component[1]}/style/`));
+        if (style) screensOf.set(id, screensOf.get(style) ?? []);
+      }
+      // Source text to the bytes that go out: minified and compressed, about a sixth.
+      const shared = [...screensOf].map(([id, screens]) => ({ id, screens, bytes: Math.round((this.getModuleInfo(id)?.code?.length ?? 0) * 0.15) }));
+      screenGroups.clear();
+      for (const [id, name] of chunkGroups(shared)) screenGroups.set(id, name);
+    },
+  };
+}
+
+
 export default defineConfig({
   plugins: [
     localIconFont(),
+    screenChunkGroups(),
     chunkModules(),
-    vue(),
+    // No component of the app is written with the options API: its support need not ship.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
     contentSecurityMeta(),
-    iconFontPreload(),
+    inlineFavicon(),
+    // The sign-in and "app" frames come with the entry; the full-screen routes show in their own.
+    routePreloads({
+      root: resolve(import.meta.dirname, 'scripts'),
+      framePage: (name) => (/^(app|login)\./.test(name) ? undefined : resolve(import.meta.dirname, 'scripts/app/full-screen-frame.vue')),
+    }),
     precompressed(),
   ],
   build: {
@@ -141,6 +241,15 @@ export default defineConfig({
         // Their routes stay lazy like every other; that the entry already holds them is the point.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && FIRST_SCREENS.some((page) => log.message.includes(page))) return;
         handler(level, log);
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry stays one file: what it loads before its own code runs is its own.
+            { name: 'index', tags: ['$initial'], priority: 100 },
+            { name: (id: string) => screenGroups.get(id) ?? null, debugName: 'screens', includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

@@ -4,23 +4,28 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
 import { buildServer } from '../server/app';
+import { API } from '../server/context';
+import { measureAppends, type AppendFigures } from './bench-appends';
+import { auditScreens, type Screen, type ScreenFigures } from './bench-screens';
 
 /**
- * Prints figures, never judges them: the cold start of sign-in and home on a slow phone and
- * network, and the main-thread cost of appending one page to a long notification list.
+ * The client's figures on this machine, each beside its aim: every screen's cold start as
+ * Lighthouse's mobile audit scores it, and the main-thread cost of appending one page to a long
+ * list. `--no-build` reuses dist/, `--runs=N` audits each screen N times (3 by default),
+ * `--screens=a,b` audits only those labels, `--no-screens` / `--no-lists` skip a half.
  */
-const ROWS = 1_200;
-const MARKS = [100, 500, 1_000];
-const ROW = '[data-test="notification-row"]';
+const args = process.argv.slice(2);
+const option = (name: string) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const RUNS = Number(option('runs') ?? 3);
+const ONLY = option('screens')?.split(',');
 const DEMO = { username: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' };
-// The mobile defaults of the common lab tools: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x.
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** Unread notifications seeded for the list figures: enough for the longest mark and its appends. */
+const NOTIFICATIONS = 2_300;
+const MARKS = [100, 1_000, 2_000];
 
-if (!process.argv.includes('--no-build')) {
+if (!args.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -29,44 +34,110 @@ const dir = mkdtempSync(join(tmpdir(), 'lumaro-bench-'));
 const dbFile = join(dir, 'bench.sqlite');
 const app = await buildServer({ dbFile, uploadDir: join(dir, 'uploads'), staticDir: resolve('dist'), logger: false });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
-addNotifications(dbFile, ROWS);
+const ids = addNotificationsAndFindRecords(dbFile, NOTIFICATIONS);
+const userInfo = await signIn();
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const screens: Screen[] = [
+  { label: 'sign-in', path: '/login/auth-login', signedIn: false },
+  { label: 'home', path: '/app/home', signedIn: true },
+  { label: 'ticket list', path: '/app/tickets/all', signedIn: true },
+  { label: 'order list', path: '/app/invoices', signedIn: true },
+  { label: 'customer list', path: '/app/customers', signedIn: true },
+  { label: 'stock requests', path: '/app/phieudenghixuatkho/2', signedIn: true },
+  { label: 'stock slips', path: '/app/phieuxuatkho/2', signedIn: true },
+  { label: 'order form', path: '/form/createticket', signedIn: true },
+  { label: 'ticket detail', path: `/app/ticket/${ids.ticket.id}/${encodeURIComponent(ids.ticket.code)}`, signedIn: true },
+  { label: 'order detail', path: `/app/invoice/${ids.invoice.id}/${encodeURIComponent(ids.invoice.code)}`, signedIn: true },
+  { label: 'customer detail', path: `/app/customer/${ids.customer.id}/${encodeURIComponent(ids.customer.name)}`, signedIn: true },
+  { label: 'stock request', path: `/formdetailphieudenghixuatkho/detailphieudenghixuatkho/${ids.stockRequest.id}/${ids.stockRequest.type}`, signedIn: true },
+  { label: 'stock slip', path: `/formdetailphieuxuatkho/detailphieuxuatkho/${ids.stockSlip.id}/${ids.stockSlip.type}`, signedIn: true },
+  { label: 'notifications', path: '/app/alertnotification', signedIn: true },
+  { label: 'tasks', path: '/app/alerttask', signedIn: true },
+  { label: 'board', path: '/app/doarbroad', signedIn: true },
+  { label: 'serial store', path: '/app/reportinventoryserial', signedIn: true },
+  { label: 'stock on hand', path: '/app/reportinventory', signedIn: true },
+  { label: 'device history', path: '/app/reportdevice', signedIn: true },
+  { label: 'receipts', path: '/app/till', signedIn: true },
+  { label: 'report tickets', path: '/app/reportticket', signedIn: true },
+  { label: 'report till', path: '/app/reporttill', signedIn: true },
+  { label: 'report kpi', path: '/app/reportkpiemployee', signedIn: true },
+  { label: 'report returns', path: '/app/reportorderreturn', signedIn: true },
+];
+
+const misses: string[] = [];
+const judge = (met: boolean, what: string) => {
+  if (!met) misses.push(what);
+  return met ? 'met' : 'NOT MET';
+};
+
 try {
-  console.log('\nCold start (slow network, CPU 4x, empty cache):');
-  // The first two are the cold starts; the list tabs show whether arriving rows move the page.
-  const screens = [
-    ['sign-in', '/login/auth-login'],
-    ['home', '/app/home'],
-    ['notices', '/app/alertnotification'],
-    ['tasks', '/app/alerttask'],
-    ['board', '/app/doarbroad'],
-    ['tickets', '/app/tickets/all'],
-  ] as const;
-  for (const [label, path] of screens) {
-    const figures = await coldStart(browser, path);
-    console.log(
-      `  ${label.padEnd(8)} LCP ${figures.lcp.toFixed(0)} ms · CLS ${figures.cls.toFixed(3)} · TBT ${figures.tbt.toFixed(0)} ms · ` +
-        `${(figures.bytes / 1024).toFixed(1)} KB over the wire in ${figures.requests} requests`,
-    );
+  if (!args.includes('--no-screens')) {
+    const chosen = screens.filter((screen) => !ONLY || ONLY.includes(screen.label));
+    console.log(`\nCold start, Lighthouse mobile (simulated slow 4G, CPU 4x, empty cache), median of ${RUNS}:`);
+    console.log(`  ${'screen'.padEnd(16)} score     LCP     CLS     TBT      bytes  requests  aims: score ≥ 98, LCP < 1.5 s (sign-in, home) or < 2.0 s, CLS < 0.01`);
+    await auditScreens(base, userInfo, chosen, RUNS, (screen, figures) => console.log(`  ${screenLine(screen, figures)}`));
   }
-  console.log(`\nAppending one page to the notification list (${ROWS} unread notifications seeded):`);
-  await listAppends(browser);
+  if (!args.includes('--no-lists')) {
+    console.log(`\nAppending one page to the notification list (${NOTIFICATIONS} unread), every main-thread task from the answer to the next painted frame, median of 5:`);
+    console.log('  aims: ≤ 16 ms at 1x CPU and ≤ 40 ms at 4x, flat from 100 to 2,000 rows');
+    const figures = await measureAppends(base, userInfo, MARKS, (figure) => console.log(`  ${appendLine(figure)}`));
+    const byRate = (rate: number) => figures.map((figure) => figure.ms[rate]);
+    for (const rate of [1, 4]) {
+      const spread = Math.max(...byRate(rate)) - Math.min(...byRate(rate));
+      // Flat: between the shortest list and the longest the figure moves by less than half the aim.
+      const limit = rate === 1 ? 16 : 40;
+      console.log(`  flat at ${rate}x: ${spread.toFixed(1)} ms between ${MARKS[0]} and ${MARKS.at(-1)} rows — ${judge(spread <= limit / 2, `appends not flat at ${rate}x`)}`);
+    }
+  }
 } finally {
-  await browser.close();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 }
 
-function addNotifications(file: string, count: number): void {
+console.log(misses.length === 0 ? '\nEvery aim is met.' : `\nAims not met: ${misses.join('; ')}`);
+if (misses.length > 0) process.exitCode = 1;
+
+function screenLine(screen: Screen, f: ScreenFigures): string {
+  const lcpAim = screen.label === 'sign-in' || screen.label === 'home' ? 1_500 : 2_000;
+  const met = [
+    judge(f.score >= 98, `${screen.label} score ${f.score}`),
+    judge(f.lcp < lcpAim, `${screen.label} LCP ${(f.lcp / 1000).toFixed(2)} s`),
+    judge(f.cls < 0.01, `${screen.label} CLS ${f.cls.toFixed(3)}`),
+  ];
+  const verdict = met.every((m) => m === 'met') ? 'met' : `score ${met[0]}, LCP ${met[1]}, CLS ${met[2]}`;
+  return (
+    `${screen.label.padEnd(16)} ${String(f.score).padStart(5)} ${(f.lcp / 1000).toFixed(2).padStart(6)} s ${f.cls.toFixed(3).padStart(6)} ` +
+    `${f.tbt.toFixed(0).padStart(5)} ms ${(f.bytes / 1024).toFixed(0).padStart(6)} KB ${String(f.requests).padStart(6)}    ${verdict}`
+  );
+}
+
+function appendLine(figure: AppendFigures): string {
+  const parts = [1, 4].map((rate) => {
+    const limit = rate === 1 ? 16 : 40;
+    return `${figure.ms[rate].toFixed(1)} ms at ${rate}x (${judge(figure.ms[rate] <= limit, `append at ${figure.rows} rows ${figure.ms[rate].toFixed(1)} ms at ${rate}x`)})`;
+  });
+  return `at ${String(figure.rows).padStart(4)} rows: ${parts.join(' · ')} · ${figure.nodes} DOM nodes`;
+}
+
+async function signIn(): Promise<string> {
+  const answer = await fetch(`${base}${API}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.username, pasword: DEMO.password }),
+  });
+  const text = await answer.text();
+  if (!answer.ok || !(JSON.parse(text) as { status?: boolean }).status) throw new Error(`the demo sign-in failed: ${text}`);
+  return text;
+}
+
+/** Seeds the long notification list and picks one record of each kind that a detail screen opens. */
+function addNotificationsAndFindRecords(file: string, count: number) {
   const db = new Database(file);
   const demo = db.prepare<[string], { id: number; storeid: number }>('SELECT id, storeid FROM users WHERE username = ?').get(DEMO.username);
   if (!demo) throw new Error('the demo user is missing');
   const sender = db.prepare<[number, number], { id: number }>('SELECT id FROM users WHERE storeid = ? AND id <> ? LIMIT 1').get(demo.storeid, demo.id) ?? demo;
   const record = db.prepare<[number]>("INSERT INTO records (kind, storeid) VALUES ('notification', ?)");
-  const note = db.prepare(
-    "INSERT INTO notifications (id, storeid, type, sender, content, created_at) VALUES (?, ?, 'comment', ?, ?, ?)",
-  );
+  const note = db.prepare("INSERT INTO notifications (id, storeid, type, sender, content, created_at) VALUES (?, ?, 'comment', ?, ?, ?)");
   const recipient = db.prepare('INSERT INTO notification_recipients (notificationid, userid, read_at) VALUES (?, ?, NULL)');
   const now = Date.now();
   db.transaction(() => {
@@ -76,115 +147,18 @@ function addNotifications(file: string, count: number): void {
       recipient.run(id, demo.id);
     }
   })();
+  const first = <T>(sql: string): T => {
+    const row = db.prepare<[number], T>(sql).get(demo.storeid);
+    if (!row) throw new Error(`no seeded record for: ${sql}`);
+    return row;
+  };
+  const found = {
+    ticket: first<{ id: number; code: string }>('SELECT id, code FROM tickets WHERE storeid = ? ORDER BY created_at DESC LIMIT 1'),
+    invoice: first<{ id: number; code: string }>('SELECT id, code FROM invoices WHERE storeid = ? ORDER BY created_at DESC LIMIT 1'),
+    customer: first<{ id: number; name: string }>("SELECT id, name FROM customers WHERE storeid = ? AND kind = 'customer' ORDER BY id LIMIT 1"),
+    stockRequest: first<{ id: number; type: string }>('SELECT id, type FROM stock_requests WHERE storeid = ? ORDER BY created_at DESC LIMIT 1'),
+    stockSlip: first<{ id: number; type: string }>('SELECT id, type FROM stock_slips WHERE storeid = ? ORDER BY created_at DESC LIMIT 1'),
+  };
   db.close();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${base}/login/auth-login`);
-  await page.locator('#login-username').fill(DEMO.username);
-  await page.locator('#login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
-  await page.waitForURL(/\/app\/home$/);
-}
-
-async function coldStart(browser: Browser, path: string) {
-  const context = await browser.newContext({ ...devices['Pixel 5'] });
-  const page = await context.newPage();
-  if (path !== '/login/auth-login') await signIn(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let bytes = 0;
-  let requests = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
-    requests += 1;
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __perf: { lcp: number; cls: number; tbt: number } };
-    w.__perf = { lcp: 0, cls: 0, tbt: 0 };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__perf.lcp = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
-        if (!entry.hadRecentInput) w.__perf.cls += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__perf.tbt += Math.max(0, entry.duration - 50);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(`${base}${path}`, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(1_500);
-  const perf = await page.evaluate(() => (window as unknown as { __perf: { lcp: number; cls: number; tbt: number } }).__perf);
-  await context.close();
-  return { ...perf, bytes, requests };
-}
-
-async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-  return (value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration')) * 1000;
-}
-
-/** The rows the list holds: a windowed list says so on its frame, since only those near the screen are drawn. */
-function rowsHeld(selector: string): number {
-  const frame = document.querySelector('[data-list-rows]');
-  return frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector).length;
-}
-
-async function rowCount(page: Page): Promise<number> {
-  return page.evaluate(rowsHeld, ROW);
-}
-
-async function appendOnePage(page: Page): Promise<number> {
-  const before = await rowCount(page);
-  await page.locator(ROW).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await page.waitForFunction(
-    ([selector, n]) => {
-      const frame = document.querySelector('[data-list-rows]');
-      return (frame ? Number(frame.getAttribute('data-list-rows')) : document.querySelectorAll(selector as string).length) > (n as number);
-    },
-    [ROW, before] as const,
-    { timeout: 30_000 },
-  );
-  // Let the frame that shows the new rows finish.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
-  return rowCount(page);
-}
-
-async function listAppends(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ ...devices['Pixel 5'] });
-  const page = await context.newPage();
-  await signIn(page);
-  await page.goto(`${base}/app/alertnotification`);
-  await page.locator(ROW).first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  for (const mark of MARKS) {
-    while ((await rowCount(page)) < mark) await appendOnePage(page);
-    const figures: string[] = [];
-    for (const rate of [1, 4]) {
-      // The median of three appends: one alone is at the mercy of a collection or a busy machine.
-      const spent: number[] = [];
-      let rows = 0;
-      for (let i = 0; i < 3; i += 1) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const start = await mainThreadMs(cdp);
-        rows = await appendOnePage(page);
-        spent.push((await mainThreadMs(cdp)) - start);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      }
-      const median = spent.sort((a, b) => a - b)[1];
-      figures.push(`${median.toFixed(1)} ms at ${rate}x (${rows} rows)`);
-    }
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    console.log(`  at ${String(mark).padStart(4)} rows: ${figures.join(' · ')} · ${nodes} DOM nodes`);
-  }
-  await context.close();
+  return found;
 }

@@ -11,7 +11,9 @@ import { SAMPLE_ONLY_PACKAGES } from '../samples/sample-packages';
  * marked `import(/* when needed *\/ ...)`); then
  * what a cold start of sign-in and of home loads, the page and the icon font included. Then proves
  * that no live chunk holds a sample module or a samples-only package, and prints the samples'
- * routes from their own build.
+ * routes from their own build. Exits non-zero when any route is over its budget or a check fails.
+ * It reads the builds as they are (`npm run size` builds them first); `--dist DIR` and
+ * `--samples DIR` name other builds.
  */
 interface ManifestChunk {
   file: string;
@@ -164,9 +166,16 @@ function framePage(route: string): string {
 const entryOf = (build: Build) => Object.keys(build.manifest).find((key) => build.manifest[key].isEntry) as string;
 const isSamplesOnly = (id: string) => id.startsWith('samples/') || SAMPLE_ONLY_PACKAGES.some((name) => id.startsWith(`node_modules/${name}/`));
 
+const argument = (name: string, fallback: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+};
+const DIST = argument('dist', 'dist');
+const DIST_SAMPLES = argument('samples', 'dist-samples');
+
 let failed = false;
 
-const live = readBuild('dist');
+const live = readBuild(DIST);
 const liveEntry = entryOf(live);
 // Known by a message of the chart library that minifying keeps.
 const chartChunkOf = (build: Build) =>
@@ -190,24 +199,28 @@ for (const route of routes('scripts')) {
     console.log(`  the chart library ${js.has(chartChunk) ? 'loads with' : 'is missing from'} this route`);
   }
 }
-// What the page itself asks for beside the entry (preloads: the icon font), then what the first
-// screen starts as it is drawn.
+// What the page itself asks for beside the entry, then what the first screen starts as it is
+// drawn: the icon font with the first icon, which sign-in does not draw.
 const pageFiles = [...readFileSync(join(live.dir, 'index.html'), 'utf8').matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-const coldStarts: Array<[string, string[]]> = [
-  ['sign-in', ['scripts/login/login_page.vue', 'scripts/login/login.vue']],
-  ['home', ['scripts/menu/menu.vue', 'scripts/home/home.vue']],
+const iconFont = filesUnder(join(live.dir, 'assets'))
+  .map((file) => relative(live.dir, file).split('\\').join('/'))
+  .find((file) => /vant-icon-app.*\.woff2$/.test(file));
+const coldStarts: Array<[string, string[], boolean]> = [
+  ['sign-in', ['scripts/login/login_page.vue', 'scripts/login/login.vue'], false],
+  ['home', ['scripts/menu/menu.vue', 'scripts/home/home.vue'], true],
 ];
-for (const [label, sources] of coldStarts) {
+for (const [label, sources, drawsIcons] of coldStarts) {
   const { js } = staticLoad(live, [liveEntry, ...sources, ...importsAtOnce(sources)]);
   const css = new Set<string>();
   for (const key of [liveEntry, ...sources, ...importsAtOnce(sources)]) collect(live, key, new Set(), css);
-  const files = new Set([...pageFiles, ...js, ...css]);
+  const font = drawsIcons && iconFont !== undefined;
+  const files = new Set([...pageFiles, ...js, ...css, ...(font ? [iconFont] : [])]);
   const bytes = [...files].reduce((sum, file) => sum + gzipBytes(live, file), gzipBytes(live, 'index.html'));
-  const font = pageFiles.some((file) => file.endsWith('.woff2'));
   console.log(`cold start of ${label}: ${bytes} B gzip in ${files.size + 1} files (the page, ${js.size} js, ${css.size} css${font ? ', the icon font' : ''})`);
 }
 console.log(`chart library chunk: ${chartChunk ? `${chartChunk} ${gzipBytes(live, chartChunk)} B js gzip` : 'none'}`);
 console.log(`budgets: sign-in ≤ 100000 B js and ≤ 25000 B css; frame + home ≤ ${FRAME_AND_HOME_JS} B js${overBudget ? ' — OVER' : ''}`);
+if (overBudget) failed = true;
 
 
 const leaks = Object.entries(live.modules).flatMap(([chunk, ids]) => ids.filter(isSamplesOnly).map((id) => `${chunk}: ${id}`));
@@ -219,11 +232,11 @@ if (leaks.length > 0) {
   console.log(`live chunks: no module under samples/ nor of ${SAMPLE_ONLY_PACKAGES.join(', ')}`);
 }
 
-if (!existsSync('dist-samples/.vite/manifest.json')) {
+if (!existsSync(join(DIST_SAMPLES, '.vite/manifest.json'))) {
   failed = true;
-  console.log('dist-samples is missing: run `npm run build:samples`');
+  console.log(`${DIST_SAMPLES} is missing: run \`npm run build:samples\``);
 } else {
-  const samples = readBuild('dist-samples');
+  const samples = readBuild(DIST_SAMPLES);
   const samplesEntry = entryOf(samples);
   // The samples' manifest names sources from their own root, samples/.
   const key = (page: string) => relative('samples', page);

@@ -67,6 +67,8 @@ class ShownCustomer implements CustomerDialogHost {
 export class CustomerController {
   /** Blank until the customer has come; the edit dialog works on this record itself. */
   customer: CustomerRecord = blankCustomer();
+  /** False until the first load has ended, whether the customer came or not: the screen draws it once. */
+  settled = false;
   loaded = false;
   /** Null until the action list has come. */
   actions: FilterOption[] | null = null;
@@ -105,9 +107,13 @@ export class CustomerController {
     try {
       customer = await this.life.alive(this.ports.customerService.getCustomer(this.customerId));
     } catch (error) {
-      if (load === this.loads) showFailure(this.ports.ui, error);
+      if (load === this.loads) {
+        this.settled = true;
+        showFailure(this.ports.ui, error);
+      }
       return false;
     }
+    if (load === this.loads) this.settled = true;
     if (load !== this.loads || !customer) return false;
     this.customer = customer;
     this.loaded = true;

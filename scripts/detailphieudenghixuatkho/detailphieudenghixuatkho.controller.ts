@@ -42,6 +42,8 @@ export class DetailphieudenghixuatkhoController {
   readonly id: string;
   readonly type: string;
   record: StockRequestDetail | null = null;
+  /** False until the first load has ended, whether the request came or not: the screen draws it once. */
+  settled = false;
   logcontent = '';
   deciding = false;
 
@@ -68,10 +70,13 @@ export class DetailphieudenghixuatkhoController {
     const ticket = this.loads.next();
     try {
       const answer = await this.life.alive(this.ports.detailphieudenghixuatkhoService.getDetail(this.id, this.type));
-      if (this.loads.isCurrent(ticket)) this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
+      if (!this.loads.isCurrent(ticket)) return true;
+      this.settled = true;
+      this.record = Array.isArray(answer?.list) && answer.list.length > 0 ? answer.list[0] : null;
       return true;
     } catch (error) {
       if (!this.loads.isCurrent(ticket)) return true;
+      this.settled = true;
       showFailure(this.ports.ui, error, undefined, LOAD_FAILURE_MS);
       return false;
     }

@@ -42,6 +42,8 @@ export class DetailphieuxuatkhoController {
   readonly type: string;
   /** Null until the slip has come, and for good after a failed load. */
   slip: StockSlipDetail | null = null;
+  /** False until the first load has ended, whether the slip came or not: the screen draws it once. */
+  settled = false;
 
   private readonly life = new ScreenLife();
   private readonly saves: SaveAction;
@@ -59,6 +61,7 @@ export class DetailphieuxuatkhoController {
     } catch (error) {
       showFailure(this.ports.ui, error, undefined, FAILURE_TEXT_MS);
     }
+    this.settled = true;
   }
 
   get serials(): string {

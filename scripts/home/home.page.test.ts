@@ -50,6 +50,8 @@ describe('the home page', () => {
 
   it('sets both tab counts from "/notification"; with no token known it posts the device token, storeid and userid', async () => {
     const page = await open({}, '');
+    // Home asks its counts once its first frame is out.
+    await vi.waitFor(() => expect(page.sent()).toHaveLength(2));
     expect(page.badges).toEqual({ countThongBaoChuaDoc: 3, countNhacViec: 5 });
     expect(page.sent()).toEqual([`GET ${notificationUrl}`, `POST ${API}/updatetokenmobile`]);
     expect(Object.entries(page.body(1) as object)).toEqual([

@@ -46,6 +46,8 @@ const lineKey = (line: InvoiceDeviceLine): unknown => line.id ?? line;
 export class InvoiceController {
   /** Null until the first answer: the tab, the customer card and the "+" do nothing till then. */
   invoice: InvoiceRecord | null = null;
+  /** False until the first load has ended, whether the order came or not: the screen draws it once. */
+  settled = false;
   warehouses: WarehouseRow[] = [];
   /** The warehouse chosen in the stock-issue dialog. */
   warehouse: WarehouseRow | null = null;
@@ -96,11 +98,13 @@ export class InvoiceController {
       answer = await this.life.alive(this.ports.invoiceService.getInvoice(this.invoiceId));
     } catch (error) {
       if (load !== this.loads) return;
+      this.settled = true;
       this.failed = true;
       showFailure(this.ports.ui, error);
       return;
     }
     if (load !== this.loads) return;
+    this.settled = true;
     this.failed = false;
     if (!answer || typeof answer !== 'object') return;
     this.invoice = answer;

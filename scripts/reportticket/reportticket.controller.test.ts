@@ -33,11 +33,13 @@ describe('repair and warranty report', () => {
     await vi.advanceTimersByTimeAsync(0);
     // The chart request shows the plain overlay, without the text.
     expect(ui.overlay).toMatchObject({ visible: true, message: '' });
+    expect(vm).toMatchObject({ chart: null, chartPending: true });
     releaseChart({ body: { jsonTyLeThanhCong: rows } });
     await started;
     expect(ui.overlay.visible).toBe(false);
     expect(vm.reportHtml).toBe('<table class="report-table"></table>');
     expect(vm.chart).toMatchObject({ data: { cols: NEW_REQUESTS_CHART.cols, rows } });
+    expect(vm.chartPending).toBe(false);
     expect(fake.unexpected).toEqual([]);
   });
 
@@ -49,7 +51,7 @@ describe('repair and warranty report', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(ui.overlay.visible).toBe(false);
     expect(fake.sent.map((r) => r.url)).toEqual([statusUrl]);
-    expect(vm).toMatchObject({ reportHtml: '', chart: null });
+    expect(vm).toMatchObject({ reportHtml: '', chart: null, chartPending: false });
   });
 
   it('a failing chart keeps the status report', async () => {
@@ -57,7 +59,7 @@ describe('repair and warranty report', () => {
     fake.on('GET', statusUrl, { body: '<p>theo trạng thái</p>' });
     fake.on('GET', chartUrl, { status: 404, statusText: 'Not Found' });
     await vm.start();
-    expect(vm).toMatchObject({ reportHtml: '<p>theo trạng thái</p>', chart: null });
+    expect(vm).toMatchObject({ reportHtml: '<p>theo trạng thái</p>', chart: null, chartPending: false });
     expect(ui.lastText).toEqual({ message: 'Authentication failed:Not Found', ms: 1500 });
   });
 

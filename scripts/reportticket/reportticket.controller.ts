@@ -24,6 +24,8 @@ export const NEW_REQUESTS_CHART: ColumnChartDefinition = {
 export class ReportticketController {
   reportHtml = '';
   chart: ReportChart | null = null;
+  /** True until the chart has come or will not: its card keeps the chart's room meanwhile. */
+  chartPending = true;
 
   private readonly life = new ScreenLife();
 
@@ -35,6 +37,7 @@ export class ReportticketController {
     try {
       this.reportHtml = await this.life.alive(service.getReport());
     } catch (error) {
+      this.chartPending = false;
       showFailure(ui, error);
       return;
     }
@@ -44,6 +47,7 @@ export class ReportticketController {
     } catch (error) {
       showFailure(ui, error);
     }
+    this.chartPending = false;
   }
 
   /** The screen is gone: a report still on its way shows nothing. */

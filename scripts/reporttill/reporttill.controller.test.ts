@@ -28,12 +28,14 @@ describe('revenue report', () => {
     const started = vm.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(ui.overlay.message).toBe('Rendering ...');
+    expect(vm).toMatchObject({ ordersChart: null, revenueChart: null, chartsPending: true });
     release({ body: { jsonDonHang: orders, jsonDoanhThu: revenue } });
     await started;
     expect(ui.overlay).toMatchObject({ visible: false, message: '' });
     expect(fake.sent).toHaveLength(1);
     expect(vm.ordersChart).toMatchObject({ data: { cols: ORDERS_CHART.cols, rows: orders } });
     expect(vm.revenueChart).toMatchObject({ data: { cols: REVENUE_CHART.cols, rows: revenue } });
+    expect(vm.chartsPending).toBe(false);
   });
 
   it('an empty revenue list still sets the revenue chart, without rows', async () => {
@@ -50,6 +52,6 @@ describe('revenue report', () => {
     fake.on('GET', url, { status: 503, statusText: 'Service Unavailable' });
     await vm.start();
     expect(ui.texts).toEqual([{ message: 'Authentication failed:Service Unavailable', ms: 1500 }]);
-    expect(vm).toMatchObject({ ordersChart: null, revenueChart: null });
+    expect(vm).toMatchObject({ ordersChart: null, revenueChart: null, chartsPending: false });
   });
 });

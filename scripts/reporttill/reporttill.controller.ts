@@ -36,6 +36,8 @@ export const REVENUE_CHART: ColumnChartDefinition = {
 export class ReporttillController {
   ordersChart: ReportChart | null = null;
   revenueChart: ReportChart | null = null;
+  /** True until the charts have come or will not: their cards keep the charts' room meanwhile. */
+  chartsPending = true;
 
   private readonly life = new ScreenLife();
 
@@ -51,6 +53,7 @@ export class ReporttillController {
     } catch (error) {
       showFailure(ui, error);
     }
+    this.chartsPending = false;
   }
 
   /** The screen is gone: a report still on its way shows nothing. */

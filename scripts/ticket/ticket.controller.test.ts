@@ -151,6 +151,22 @@ describe('ticket detail', () => {
     expect(vm.editors.attemptOptions('kythuatxuly')).toEqual([{ code: 'ktv', name: 'Trần Thị Bình' }]);
   });
 
+  it.each<[string, { status?: number; body: unknown }, string | undefined]>([
+    ['the ticket came', { body: ORDINARY }, 'YC001012'],
+    ['its load failed: the labels alone', { status: 500, body: '' }, undefined],
+  ])('the rows are drawn once the first load has ended: %s', async (_case, answer, code) => {
+    const { vm, fake } = setup();
+    fake.on('GET', ticketUrl('12'), answer);
+    fake.on('GET', statusUrl, { body: STATUSES });
+    fake.on('GET', groupsUrl('12'), { body: [] });
+    const started = vm.start();
+    expect(vm.settled).toBe(false);
+    await started;
+    await settle();
+    expect(vm.settled).toBe(true);
+    expect(vm.ticket.code).toBe(code);
+  });
+
   it('a failed status list or group list shows nothing', async () => {
     const { vm, fake, ui } = setup();
     fake.on('GET', ticketUrl('12'), { body: ORDINARY });

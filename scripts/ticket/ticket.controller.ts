@@ -32,6 +32,11 @@ export interface TicketPorts {
 export class TicketController implements TicketEditorsHost, TicketPhotosHost {
   /** Empty until the first answer: the screen then shows its labels alone. */
   ticket: TicketRecord = {};
+  /**
+   * False until the first load has ended, whether the ticket came or not: the rows are drawn once,
+   * from the ticket, and do not move under the user's eyes as its answer fills them.
+   */
+  settled = false;
   trungtamuyquyen = false;
   groups: NhomKyThuat[] = [];
   groupChoiceShown = false;
@@ -100,11 +105,15 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
     try {
       ticket = await this.life.alive(this.ports.ticketService.getTicket(this.ticketId));
     } catch (error) {
-      if (load === this.loads) showFailure(this.ports.ui, error);
+      if (load === this.loads) {
+        this.settled = true;
+        showFailure(this.ports.ui, error);
+      }
       return false;
     }
     if (load !== this.loads) return false;
     this.show(ticket);
+    this.settled = true;
     const following = [this.statusMenu.build(ticket)];
     if (this.trungtamuyquyen) {
       this.groups = []; // nothing to assign on an authorised-centre ticket

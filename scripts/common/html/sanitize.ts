@@ -29,11 +29,20 @@ const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'poster', 'acti
 // Blanks and control characters that the browser drops inside an address.
 const ADDRESS_NOISE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
-let instance: DOMPurify | undefined;
+type Output = 'html' | 'fragment';
+/** What the fragment purifier is set up with; a purifier set up once reads no profile per call. */
+const AS_FRAGMENT = { ...PROFILE, RETURN_DOM_FRAGMENT: true } as const;
+const instances: Partial<Record<Output, DOMPurify>> = {};
 
-function purifier(): DOMPurify {
-  if (instance) return instance;
+/**
+ * One purifier per kind of output, each set up once: a profile handed to every call is read
+ * afresh each time, which costs more than the sanitising of a list row.
+ */
+function purifier(output: Output): DOMPurify {
+  const made = instances[output];
+  if (made) return made;
   const purify = createDOMPurify(window);
+  purify.setConfig(output === 'fragment' ? AS_FRAGMENT : PROFILE);
   purify.addHook('uponSanitizeAttribute', (node, event) => {
     const tag = node.nodeName.toLowerCase();
     if (event.attrName === 'style') {
@@ -58,7 +67,7 @@ function purifier(): DOMPurify {
     // A page opened in another window must not reach back into this one.
     if (!['_self', '_top', '_parent'].includes(target.toLowerCase())) node.setAttribute('rel', 'noopener noreferrer');
   });
-  instance = purify;
+  instances[output] = purify;
   return purify;
 }
 
@@ -69,15 +78,15 @@ function asText(html: unknown): string {
 
 /** Server HTML made safe to set as `innerHTML`; template syntax in it stays plain text. */
 export function sanitizeHtml(html: unknown): string {
-  return purifier().sanitize(asText(html), PROFILE);
+  return purifier('html').sanitize(asText(html));
 }
 
 /** The same, as nodes ready to insert, so nothing is parsed a second time. */
 export function sanitizeToFragment(html: unknown): DocumentFragment {
-  return purifier().sanitize(asText(html), { ...PROFILE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return purifier('fragment').sanitize(asText(html), AS_FRAGMENT) ?? document.createDocumentFragment();
 }
 
 /** Nodes parsed already (inert, in a template) made safe; the nodes given stay as they were. */
 export function sanitizeNodes(root: Node): DocumentFragment {
-  return purifier().sanitize(root, { ...PROFILE, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return purifier('fragment').sanitize(root, AS_FRAGMENT) ?? document.createDocumentFragment();
 }

@@ -42,6 +42,31 @@ async function shown(): Promise<void> {
   await nextTick();
 }
 
+describe('the first page of a paged list', () => {
+  it('is asked as the list is set up, before anything of it is drawn, and once', async () => {
+    const pages = new ScriptedPages<Row>();
+    const drawnWhenAsked: number[] = [];
+    const load = (...args: Parameters<typeof pages.load>) => {
+      drawnWhenAsked.push(document.querySelectorAll('.paged-list').length);
+      return pages.load(...args);
+    };
+    const list = reactive(new PagedList<Row>({ load, ui: new FakeUi() })) as PagedList<Row>;
+    const wrapper = mount(PagedListView<Row>, {
+      props: { list, pull: false },
+      slots: { default: ({ row }: { row: Row }) => h('div', { class: 'card' }, row.content) },
+      global: { components: { VanList: List, VanPullRefresh: PullRefresh } },
+      attachTo: document.body,
+    });
+    await shown();
+    expect(drawnWhenAsked).toEqual([0]);
+    expect(pages.calls).toEqual([[1, '', '']]);
+    await pages.answer(page([1, 2]));
+    await shown();
+    expect(wrapper.findAll('.card').map((card) => card.text())).toEqual(['dòng 1', 'dòng 2']);
+    wrapper.unmount();
+  });
+});
+
 describe('the row wrapper of a paged list', () => {
   it('draws only the rows of an appended page, and each row once', async () => {
     const { pages, list, renders, cards } = mountList();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 
 import { useScreen } from './use-screen';
@@ -20,10 +20,10 @@ class Screen {
   }
 }
 
-function page(controller: object) {
+function page(controller: object, options?: Parameters<typeof useScreen>[1]) {
   return defineComponent({
     setup() {
-      const vm = useScreen(controller as Screen);
+      const vm = useScreen(controller as Screen, options);
       return () => h('button', { onClick: () => vm.add() }, String(vm.count));
     },
   });
@@ -36,6 +36,42 @@ describe('useScreen', () => {
     expect(screen.steps).toEqual(['start']);
     wrapper.unmount();
     expect(screen.steps).toEqual(['start', 'dispose']);
+  });
+
+  it('starts before the page is first drawn, once its setup is done', () => {
+    const seen: string[] = [];
+    const screen = {
+      start: () => seen.push(`start with ${document.querySelectorAll('[data-test="drawn"]').length} drawn, set up: ${String(setUp)}`),
+    };
+    let setUp = false;
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          useScreen(screen);
+          setUp = true;
+          return () => h('p', { 'data-test': 'drawn' });
+        },
+      }),
+      { attachTo: document.body },
+    );
+    expect(seen).toEqual(['start with 0 drawn, set up: true']);
+    wrapper.unmount();
+  });
+
+  it('a screen that draws without its answers starts once its first frame is out, and not once gone', async () => {
+    vi.useFakeTimers();
+    const screen = new Screen();
+    const wrapper = mount(page(screen, { startAfterFirstPaint: true }));
+    expect(screen.steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(screen.steps).toEqual(['start']);
+    wrapper.unmount();
+
+    const gone = new Screen();
+    mount(page(gone, { startAfterFirstPaint: true })).unmount();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(gone.steps).toEqual(['dispose']);
+    vi.useRealTimers();
   });
 
   it('makes the controller reactive: a handler changes what the page shows', async () => {

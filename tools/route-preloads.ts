@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Plugin } from 'vite';
+
+/** A screen as its feature module declares it: the route's name, its URL pattern and its page. */
+export interface DeclaredRoute {
+  name: string;
+  path: string;
+  page: string;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The routes of the feature modules under `root`, read from their declarations. */
+export function declaredRoutes(root: string): DeclaredRoute[] {
+  const found: DeclaredRoute[] = [];
+  for (const file of filesUnder(root).filter((f) => f.endsWith('.module.ts'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/name:\s*'([^']+)',\s*path:\s*'([^']+)'[^}]*?import\('\.\/([^']+\.vue)'\)/gs)) {
+      found.push({ name: match[1], path: match[2], page: resolve(file, '..', match[3]) });
+    }
+  }
+  return found;
+}
+
+/** The pattern the router matches a path with: every parameter may be empty, a final "/" may follow. */
+export function pathPattern(path: string): string {
+  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const parts = path.split(/\/:[A-Za-z_][A-Za-z0-9_]*/);
+  return `^${parts.map(literal).join('(?:/[^/]*)?')}/?$`;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The code a screen needs, asked for by the page itself as soon as it arrives, beside the entry:
+ * otherwise a cold start opened on a screen asks for that screen's code only once the entry has
+ * come and run. A small script of the page's own reads the address and adds the preload links;
+ * the entry then finds the files on their way. Screens the entry carries need nothing.
+ */
+export function routePreloads(options: { root: string; framePage: (routeName: string) => string | undefined }): Plugin {
+  return {
+    name: 'route-preloads',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output): output is typeof output & ChunkLike => output.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const page = bundle['index.html'];
+      if (!entry || !page || page.type !== 'asset') return;
+      const inEntry = new Set<string>();
+      const closure = (file: string, into: Set<string>): void => {
+        if (into.has(file)) return;
+        into.add(file);
+        for (const imported of byFile.get(file)?.imports ?? []) closure(imported, into);
+      };
+      closure(entry.fileName, inEntry);
+      const ofPage = (source: string): string[] => {
+        const chunk = chunks.find((c) => c.facadeModuleId === source);
+        if (!chunk) return [];
+        const files = new Set<string>();
+        closure(chunk.fileName, files);
+        return [...files].filter((file) => !inEntry.has(file)).flatMap((file) => [file, ...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+      };
+
+      const files: string[] = [];
+      const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
+      const table: Array<[string, number[]]> = [];
+      for (const route of declaredRoutes(options.root)) {
+        const frame = options.framePage(route.name);
+        const needed = [...new Set([...(frame ? ofPage(frame) : []), ...ofPage(route.page)])];
+        if (needed.length > 0) table.push([pathPattern(route.path), needed.map(index)]);
+      }
+      const source =
+        `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)},p=location.pathname;` +
+        'for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){for(var j=0;j<t[i][1].length;j++){' +
+        'var h=f[t[i][1][j]],l=document.createElement("link"),css=/\\.css$/.test(h);' +
+        'l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
+      const fileName = `assets/route-preloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName, source });
+      // Ahead of the entry, and async: it waits for nothing and nothing waits for it.
+      const html = String(page.source);
+      const tag = `<script async src="/${fileName}"></script>\n    `;
+      page.source = html.replace(/<script type="module"/, (found) => `${tag}${found}`);
+    },
+  };
+}
