@@ -139,6 +139,14 @@ describe('sanitised server HTML', () => {
     expect(sanitizeHtml(html)).toBe('');
   });
 
+  it.each([
+    ['plain text', 'Thay màn hình & pin, bảo hành 6 tháng'],
+    ['escaped markup', '&lt;script&gt;alert(1)&lt;/script&gt; &amp; "x" > y'],
+    ['template syntax', '{{ 1 + 1 }} ${x}'],
+  ])('gives %s without a tag back as it came', (_case, text) => {
+    expect(sanitizeHtml(text)).toBe(text);
+  });
+
   it('gives the same nodes as a fragment', () => {
     const host = document.createElement('div');
     host.append(sanitizeToFragment('<b onclick="alert(1)">a</b><script>alert(2)</script>'));

@@ -78,7 +78,11 @@ function asText(html: unknown): string {
 
 /** Server HTML made safe to set as `innerHTML`; template syntax in it stays plain text. */
 export function sanitizeHtml(html: unknown): string {
-  return purifier('html').sanitize(asText(html));
+  const text = asText(html);
+  // Text without a tag is given back as it is, as the purifier itself would; a screen whose fields
+  // are all plain text then never pays for setting the purifier up.
+  if (!text.includes('<')) return text;
+  return purifier('html').sanitize(text);
 }
 
 /** The same, as nodes ready to insert, so nothing is parsed a second time. */
