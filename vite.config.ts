@@ -7,7 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
 import { defineConfig, type Plugin } from 'vite';
 
-import { contentSecurityPolicy, withPolicyMeta } from './server/security.ts';
+import { contentSecurityPolicy, inlineScriptHashes, withPolicyMeta } from './server/security.ts';
 import { chunkGroups } from './tools/chunk-groups.ts';
 import { declaredRoutes, routePreloads } from './tools/route-preloads.ts';
 
@@ -125,17 +125,24 @@ export function chunkModules(): Plugin {
 
 /**
  * The content policy of the stand-in's header, written into the built page as well, so that a
- * static host that sets no headers still applies it.
+ * static host that sets no headers still applies it. Written last, once the page's inline
+ * scripts are final: the policy allows them by their hashes.
  */
 function contentSecurityMeta(): Plugin {
-  let policy = '';
+  let backEnds: Array<string | undefined> = [];
   return {
     name: 'content-security-meta',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
-      policy = contentSecurityPolicy([config.env.VITE_API_TIRSA, config.env.VITE_URL_TIRSA], 'meta');
+      backEnds = [config.env.VITE_API_TIRSA, config.env.VITE_URL_TIRSA];
     },
-    transformIndexHtml: (html) => withPolicyMeta(html, policy),
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const html = String(page.source);
+      page.source = withPolicyMeta(html, contentSecurityPolicy(backEnds, 'meta', inlineScriptHashes(html)));
+    },
   };
 }
 
@@ -222,13 +229,13 @@ export default defineConfig({
     // No component of the app is written with the options API: its support need not ship.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
-    contentSecurityMeta(),
     inlineFavicon(),
     // The sign-in and "app" frames come with the entry; the full-screen routes show in their own.
     routePreloads({
       root: resolve(import.meta.dirname, 'scripts'),
       framePage: (name) => (/^(app|login)\./.test(name) ? undefined : resolve(import.meta.dirname, 'scripts/app/full-screen-frame.vue')),
     }),
+    contentSecurityMeta(),
     precompressed(),
   ],
   build: {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
  * Runs the browser tests (each worker with its own stand-in server); extra arguments pass through.
  * The tests drive the built client, so a missing or stale build is rebuilt first rather than tested.
  */
-const SOURCES = ['scripts', 'styles', 'images', 'public', 'index.html', 'vite.config.ts', 'tools/route-preloads.ts', 'package.json'];
+const SOURCES = ['scripts', 'styles', 'images', 'public', 'index.html', 'vite.config.ts', 'tools/route-preloads.ts', 'tools/chunk-groups.ts', 'server/security.ts', 'package.json'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

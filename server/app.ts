@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
@@ -35,7 +35,7 @@ import { ticketCatalogue } from './routes/ticket-catalogue';
 import { createTicketPhotoStore, registerTicketPhotoRoutes } from './routes/ticket-photos';
 import { createTicketStore, registerTicketRoutes } from './routes/tickets';
 import { createUserStore, registerUserRoutes } from './routes/users';
-import { clientErrors, contentSecurityPolicy, installSecurityHeaders, routerRefusals } from './security';
+import { clientErrors, contentSecurityPolicy, inlineScriptHashes, installSecurityHeaders, routerRefusals } from './security';
 import { seedIfEmpty } from './seed';
 import { createSignInThrottle } from './throttle';
 import { createThreads } from './threads';
@@ -72,13 +72,21 @@ function clientCacheControl(staticRoot: string, path: string): string {
   return file.startsWith('assets/') ? HASHED_FILE : 'no-cache';
 }
 
+/** The built page's inline scripts, which the header's policy must allow as its `<meta>` does. */
+function pageScriptHashes(staticRoot: string): string[] {
+  const page = join(staticRoot, 'index.html');
+  return existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [];
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const uploadDir = resolve(opts.uploadDir);
   mkdirSync(uploadDir, { recursive: true });
   const db = openDatabase(opts.dbFile);
   seedIfEmpty(db, { uploadDir, demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD });
 
-  const policy = contentSecurityPolicy(opts.backEnds);
+  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+  const serveClient = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();
+  const policy = contentSecurityPolicy(opts.backEnds, 'header', serveClient ? pageScriptHashes(staticRoot) : []);
   // Answers written before any hook runs carry the security headers too.
   const base = { bodyLimit: 1024 * 1024, frameworkErrors: routerRefusals(policy), clientErrorHandler: clientErrors(policy) };
   const app = opts.log
@@ -130,8 +138,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(logo),
   );
 
-  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
-  const serveClient = staticRoot !== null && existsSync(staticRoot) && statSync(staticRoot).isDirectory();
   if (serveClient) {
     await app.register(fastifyStatic, {
       root: staticRoot,

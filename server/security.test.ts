@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { connect } from 'node:net';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { backEndOrigins, contentSecurityPolicy, withPolicyMeta } from './security';
+import { backEndOrigins, contentSecurityPolicy, inlineScriptHashes, withPolicyMeta } from './security';
 import { demo, get, useTestServer } from './test-support';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'lumaro-client-'));
@@ -132,5 +133,28 @@ describe('the content policy', () => {
     expect(inMeta.has('frame-ancestors')).toBe(false);
     inHeader.delete('frame-ancestors');
     expect(inMeta).toEqual(inHeader);
+  });
+
+  it("allows the page's own inline scripts by their hashes and no other inline script", () => {
+    const script = 'var p=location.pathname;if(/^\\/app/.test(p))document.title="x";';
+    const page = `<head><script>${script}</script><script type="module" src="/assets/index-1.js"></script><script src="/a.js"></script></head>`;
+    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    expect(inlineScriptHashes(page)).toEqual([hash]);
+    expect(directives(contentSecurityPolicy([], 'header', inlineScriptHashes(page))).get('script-src')).toEqual(["'self'", hash]);
+    expect(inlineScriptHashes('<script type="module" src="/assets/index-1.js"></script>')).toEqual([]);
+  });
+});
+
+describe('the header policy of a built page with an inline script', () => {
+  const script = 'document.documentElement.dataset.x="1";';
+  const dir = mkdtempSync(join(tmpdir(), 'lumaro-client-'));
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><meta charset="utf-8"><script>${script}</script><div id="app"></div>`);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const server = useTestServer('group', { staticDir: dir });
+
+  it.each(['/app/home', '/api/app/getusers'])('names its hash on %s, as the page was read', async (url) => {
+    const answer = await server.app.inject({ url });
+    const sources = directives(String(answer.headers['content-security-policy'])).get('script-src');
+    expect(sources).toEqual(["'self'", `'sha256-${createHash('sha256').update(script).digest('base64')}'`]);
   });
 });

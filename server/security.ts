@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -9,13 +10,18 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
  * the UI kit sets inline styles, so styles may be inline; pictures and file previews come from
  * this origin, the configured back end, or the phone (`data:`/`blob:` addresses of photos taken
  * or picked); requests go to this origin and the back end, and a picture to upload is read from
- * its `data:` or `blob:` address, which stays on the phone.
+ * its `data:` or `blob:` address, which stays on the phone. The built page's own inline scripts
+ * are allowed by their hashes (`inlineScriptHashes`), never inline scripts at large.
  */
-export function contentSecurityPolicy(backEnds: ReadonlyArray<string | undefined> = [], target: 'header' | 'meta' = 'header'): string {
+export function contentSecurityPolicy(
+  backEnds: ReadonlyArray<string | undefined> = [],
+  target: 'header' | 'meta' = 'header',
+  scriptHashes: readonly string[] = [],
+): string {
   const hosts = backEndOrigins(backEnds);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...scriptHashes]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...hosts]],
     ['font-src', ["'self'", 'data:']],
@@ -43,6 +49,13 @@ export function backEndOrigins(addresses: ReadonlyArray<string | undefined>): st
     }
   }
   return [...origins];
+}
+
+/** The hash sources of a page's inline scripts (those without `src`), as the policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, source]) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`,
+  );
 }
 
 /**

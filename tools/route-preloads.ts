@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -51,6 +50,7 @@ interface ChunkLike {
  * otherwise a cold start opened on a screen asks for that screen's code only once the entry has
  * come and run. A small script of the page's own reads the address and adds the preload links;
  * the entry then finds the files on their way. Screens the entry carries need nothing.
+ * The script is written into the page, so it waits for no file of its own.
  */
 export function routePreloads(options: { root: string; framePage: (routeName: string) => string | undefined }): Plugin {
   return {
@@ -91,12 +91,11 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
         'for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){for(var j=0;j<t[i][1].length;j++){' +
         'var h=f[t[i][1][j]],l=document.createElement("link"),css=/\\.css$/.test(h);' +
         'l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
-      const fileName = `assets/route-preloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
-      this.emitFile({ type: 'asset', fileName, source });
-      // Ahead of the entry, and async: it waits for nothing and nothing waits for it.
+      // In the page itself, ahead of the entry: the files are asked for as soon as the page is
+      // read, beside the entry rather than after one more file has come. The content policy
+      // allows this script by its hash.
       const html = String(page.source);
-      const tag = `<script async src="/${fileName}"></script>\n    `;
-      page.source = html.replace(/<script type="module"/, (found) => `${tag}${found}`);
+      page.source = html.replace(/<script type="module"/, (found) => `<script>${source.trim()}</script>\n    ${found}`);
     },
   };
 }
