@@ -99,6 +99,25 @@ describe('the order detail at start', () => {
     expect([vm.paymentDialog.built, vm.stockDialog.built, vm.products.dialog.built]).toEqual([true, true, true]);
   });
 
+  it('asks the actions once the order has been drawn, and only for the newest order', async () => {
+    const { vm, fake, ui, answersLoad, start } = setup();
+    ui.holdFrames = true;
+    const started = start();
+    await settle();
+    expect(vm.invoice?.code).toBe('DH001040');
+    expect(fake.sent.map((r) => r.url)).toEqual([invoiceUrl, khoUrl]);
+    // A reload answered before that frame is out: the first order's actions are never asked.
+    answersLoad();
+    const again = vm.reload();
+    await settle();
+    ui.drawFrame();
+    await Promise.all([started, again]);
+    expect(fake.sent.map((r) => r.url)).toEqual([invoiceUrl, khoUrl, invoiceUrl, menuUrl]);
+    ui.choiceAnswer = () => null;
+    await vm.showPopoverMenu();
+    expect(ui.choices.map((c) => c.options)).toEqual([MENU]);
+  });
+
   it('shows a failed load and leaves the tab, the customer card and the "+" doing nothing', async () => {
     const { vm, fake, ui, router } = setup();
     fake.on('GET', invoiceUrl, FAILED).on('GET', khoUrl, { body: WAREHOUSES });

@@ -108,6 +108,10 @@ export class InvoiceController {
     this.failed = false;
     if (!answer || typeof answer !== 'object') return;
     this.invoice = answer;
+    // Asked as soon as the order has been drawn: the list only fills the "Action" pop-over, and
+    // the order's first frame does not wait for one more round trip.
+    await this.life.alive(this.ports.ui.drawn());
+    if (load !== this.loads) return;
     await this.actions.build(() => this.ports.invoiceService.getListInvoiceMenu(answer.id));
   }
 

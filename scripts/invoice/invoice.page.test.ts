@@ -109,6 +109,9 @@ describe('the order detail page', () => {
     const page = await open();
     page.ui.choiceAnswer = () => MENU[0];
     await page.tap('action-button');
+    // The dialog's code comes on its first opening.
+    await vi.dynamicImportSettled();
+    await page.settle();
     expect(document.querySelector('[data-test="payment-amount"]')?.getAttribute('placeholder')).toBe('Số tiền thanh toán(*)');
     await page.type('payment-amount', '200000');
     page.fake.on('POST', `${API}/savepayment`, { body: { status: true } });

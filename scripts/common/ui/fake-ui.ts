@@ -17,6 +17,9 @@ export class FakeUi implements UiPort {
   choiceAnswer: (request: ChoiceRequest) => FilterOption | null = () => null;
   /** The button a pick sheet answers with; null is cancel. */
   pickAnswer: string | null = null;
+  /** When set, `drawn()` waits for `drawFrame()`; otherwise the frame is out at once. */
+  holdFrames = false;
+  private readonly frames: Array<() => void> = [];
 
   constructor() {
     const text = this.overlay.text.bind(this.overlay);
@@ -54,6 +57,16 @@ export class FakeUi implements UiPort {
   choose(request: ChoiceRequest): Promise<FilterOption | null> {
     this.choices.push(request);
     return Promise.resolve(this.choiceAnswer(request));
+  }
+
+  drawn(): Promise<void> {
+    if (!this.holdFrames) return Promise.resolve();
+    return new Promise((resolve) => this.frames.push(resolve));
+  }
+
+  /** Lets out the frame that `drawn()` waits for. */
+  drawFrame(): void {
+    for (const resolve of this.frames.splice(0)) resolve();
   }
 
   /** The last overlay text, or undefined when none was shown. */

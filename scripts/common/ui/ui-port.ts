@@ -62,4 +62,6 @@ export interface UiPort {
   pick(sheet: PickSheet): Promise<string | null>;
   /** A pop-over of options; resolves with the tapped option, or null when closed by a tap outside. */
   choose(request: ChoiceRequest): Promise<FilterOption | null>;
+  /** Resolves once what the screen holds now has been drawn: for a request that the screen's first frame need not wait for. */
+  drawn(): Promise<void>;
 }

@@ -55,6 +55,11 @@ export class VantUi implements UiPort {
     });
   }
 
+  drawn(): Promise<void> {
+    // The kit's rendering is flushed before the next frame; the timer runs once that frame is out.
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  }
+
   choose(request: ChoiceRequest): Promise<FilterOption | null> {
     this.host.choice?.resolve(null);
     return new Promise((resolve) => {
