@@ -19,6 +19,9 @@ afterEach(() => {
 /** The "+" of the product list, a typed search and the pick of its one row. */
 async function pickProduct(page: MountedScreen) {
   await page.tap('product-add');
+  // The picker's code comes on its first opening.
+  await vi.dynamicImportSettled();
+  await page.settle();
   page.fake.on('GET', inventoryUrl('pin'), { body: { list: [product], nextpage: false } });
   await page.fill('input[placeholder="Mã/tên sản phẩm"]', 'pin');
   await vi.advanceTimersByTimeAsync(800);

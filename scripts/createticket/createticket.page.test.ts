@@ -45,6 +45,9 @@ describe('the order form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = (screen = await open());
     await page.tap('product-add');
+    // The picker's code comes on its first opening.
+    await vi.dynamicImportSettled();
+    await page.settle();
     page.fake.on('GET', inventoryUrl('pin'), { body: { list: [product], nextpage: false } });
     await page.fill('input[placeholder="Mã/tên sản phẩm"]', 'pin');
     await vi.advanceTimersByTimeAsync(800);

@@ -65,6 +65,9 @@ describe('the serial store page', () => {
   it('the send button opens "Kích hoạt bảo hành" on the row; "KÍCH HOẠT" sends the activation keys in order once maker and model are picked', async () => {
     const page = await open(0);
     await page.tap('giaodich-send');
+    // The dialog's code comes on its first opening.
+    await vi.dynamicImportSettled();
+    await page.settle();
     const dialog = document.querySelector('[role="dialog"][aria-label="Kích hoạt bảo hành"]');
     expect((dialog?.querySelector('[data-test="activation-serial"]') as HTMLInputElement).value).toBe('F2LXK');
     const save = dialog?.querySelector('[data-test="form-dialog-save"]') as HTMLButtonElement;
