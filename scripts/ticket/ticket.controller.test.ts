@@ -140,6 +140,19 @@ describe('ticket detail', () => {
     expect(vm.title).toBe('X');
   });
 
+  it('asks the status list and the groups once the ticket has been drawn', async () => {
+    const { vm, fake, ui, answersLoad } = setup();
+    ui.holdFrames = true;
+    answersLoad(ORDINARY);
+    const started = vm.start();
+    await settle();
+    expect(vm.settled).toBe(true);
+    expect(fake.sent.map((r) => r.url)).toEqual([ticketUrl('12'), `${API}/gethangsanxuat?storeid=7`]);
+    ui.drawFrame();
+    await started;
+    expect(fake.sent.map((r) => r.url).slice(2).sort()).toEqual([groupsUrl('12'), statusUrl].sort());
+  });
+
   it('an authorised ticket asks the processing lists by the route id, not the groups', async () => {
     const { vm, fake, answersLoad } = setup();
     answersLoad({ ...ORDINARY, id: 77, trungtamuyquyen: true });

@@ -114,6 +114,10 @@ export class TicketController implements TicketEditorsHost, TicketPhotosHost {
     if (load !== this.loads) return false;
     this.show(ticket);
     this.settled = true;
+    // The lists that follow only fill the status pop-over and the choices: they are asked as soon
+    // as the ticket has been drawn, so its first frame does not wait for them.
+    await this.life.alive(this.ports.ui.drawn());
+    if (load !== this.loads) return true;
     const following = [this.statusMenu.build(ticket)];
     if (this.trungtamuyquyen) {
       this.groups = []; // nothing to assign on an authorised-centre ticket
