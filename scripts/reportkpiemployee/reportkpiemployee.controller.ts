@@ -48,7 +48,9 @@ export class ReportkpiemployeeController {
       return;
     }
     try {
-      // The days as they stand now: a pick made meanwhile counts.
+      // The chart's data is asked once the report has been drawn, with the days as they stand then:
+      // a pick made meanwhile counts.
+      await this.life.alive(ui.drawn());
       const answer = await this.life.alive(service.getReportTyLeThanhCong(this.period.fromday, this.period.today));
       this.chart = columnChart(KPI_CHART, answer?.jsonTyLeThanhCong);
     } catch (error) {

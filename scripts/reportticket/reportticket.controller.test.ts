@@ -43,6 +43,21 @@ describe('repair and warranty report', () => {
     expect(fake.unexpected).toEqual([]);
   });
 
+  it('asks the chart once the status report has been drawn', async () => {
+    const { vm, fake, ui } = setup();
+    ui.holdFrames = true;
+    fake.on('GET', statusUrl, { body: '<p>theo trạng thái</p>' });
+    fake.on('GET', chartUrl, { body: { jsonTyLeThanhCong: rows } });
+    const started = vm.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.reportHtml).toBe('<p>theo trạng thái</p>');
+    expect(fake.sent.map((r) => r.url)).toEqual([statusUrl]);
+    ui.drawFrame();
+    await started;
+    expect(fake.sent.map((r) => r.url)).toEqual([statusUrl, chartUrl]);
+    expect(vm.chart).toMatchObject({ data: { rows } });
+  });
+
   it('a failing status report shows its text for 1500 ms, asks no chart and leaves both cards empty', async () => {
     const { vm, fake, ui } = setup();
     fake.on('GET', statusUrl, { status: 500, statusText: 'Internal Server Error' });

@@ -42,6 +42,8 @@ export class ReportticketController {
       return;
     }
     try {
+      // The chart's data is asked once the report has been drawn: the report does not wait for it.
+      await this.life.alive(ui.drawn());
       const answer = await this.life.alive(service.getReportBieuDoYeuCau());
       this.chart = columnChart(NEW_REQUESTS_CHART, answer?.jsonTyLeThanhCong);
     } catch (error) {
