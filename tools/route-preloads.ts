@@ -78,13 +78,16 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
         return [...files].filter((file) => !inEntry.has(file)).flatMap((file) => [file, ...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
       };
 
+      // The entry and its style sheet are asked for first: the page's own tags come after this
+      // script, and the entry should not wait behind the screen's files.
+      const first = [entry.fileName, ...(entry.viteMetadata?.importedCss ?? [])];
       const files: string[] = [];
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
       const table: Array<[string, number[]]> = [];
       for (const route of declaredRoutes(options.root)) {
         const frame = options.framePage(route.name);
         const needed = [...new Set([...(frame ? ofPage(frame) : []), ...ofPage(route.page)])];
-        if (needed.length > 0) table.push([pathPattern(route.path), needed.map(index)]);
+        if (needed.length > 0) table.push([pathPattern(route.path), [...first, ...needed].map(index)]);
       }
       const source =
         `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)},p=location.pathname;` +
