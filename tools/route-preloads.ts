@@ -79,8 +79,11 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
       };
 
       // The entry and its style sheet are asked for first: the page's own tags come after this
-      // script, and the entry should not wait behind the screen's files.
-      const first = [entry.fileName, ...(entry.viteMetadata?.importedCss ?? [])];
+      // script, and the entry should not wait behind the screen's files. The icon font follows:
+      // every screen behind the frame draws icons, and found only once the first frame is laid
+      // out it would be the last file the screen waits for.
+      const iconFont = Object.keys(bundle).find((name) => /vant-icon-app-[^/]*\.woff2$/.test(name));
+      const first = [entry.fileName, ...(entry.viteMetadata?.importedCss ?? []), ...(iconFont ? [iconFont] : [])];
       const files: string[] = [];
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
       const table: Array<[string, number[]]> = [];
@@ -92,8 +95,8 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
       const source =
         `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)},p=location.pathname;` +
         'for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){for(var j=0;j<t[i][1].length;j++){' +
-        'var h=f[t[i][1][j]],l=document.createElement("link"),css=/\\.css$/.test(h);' +
-        'l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
+        'var h=f[t[i][1][j]],l=document.createElement("link"),css=/\\.css$/.test(h),font=/\\.woff2$/.test(h);' +
+        'l.rel=css||font?"preload":"modulepreload";if(css)l.as="style";if(font){l.as="font";l.type="font/woff2"}l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
       // In the page itself, ahead of the entry: the files are asked for as soon as the page is
       // read, beside the entry rather than after one more file has come. The content policy
       // allows this script by its hash.
