@@ -56,8 +56,9 @@ export class VantUi implements UiPort {
   }
 
   drawn(): Promise<void> {
-    // The kit's rendering is flushed before the next frame; the timer runs once that frame is out.
-    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    // The kit's rendering is flushed before the next frame; the second frame's callback comes once
+    // that frame has been shown, and the timer lets it end first.
+    return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
   }
 
   choose(request: ChoiceRequest): Promise<FilterOption | null> {
