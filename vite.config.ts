@@ -252,7 +252,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The entry stays one file: what it loads before its own code runs is its own.
+            // What the entry loads before its own code runs is its own, in two files of about the
+            // same size: one file would come last on a slow line, after the screen's smaller ones.
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, tags: ['$initial'], priority: 110 },
             { name: 'index', tags: ['$initial'], priority: 100 },
             { name: (id: string) => screenGroups.get(id) ?? null, debugName: 'screens', includeDependenciesRecursively: false },
           ],

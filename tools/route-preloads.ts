@@ -42,6 +42,7 @@ interface ChunkLike {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  code: string;
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -78,12 +79,14 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
         return [...files].filter((file) => !inEntry.has(file)).flatMap((file) => [file, ...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
       };
 
-      // The entry and its style sheet are asked for first: the page's own tags come after this
-      // script, and the entry should not wait behind the screen's files. The icon font follows:
+      // The entry's files (the largest first) and their style sheets are asked for first: the
+      // page's own tags come after this script, and the entry should not wait behind the screen's
+      // files. The icon font follows:
       // every screen behind the frame draws icons, and found only once the first frame is laid
       // out it would be the last file the screen waits for.
       const iconFont = Object.keys(bundle).find((name) => /vant-icon-app-[^/]*\.woff2$/.test(name));
-      const first = [entry.fileName, ...(entry.viteMetadata?.importedCss ?? []), ...(iconFont ? [iconFont] : [])];
+      const entryFiles = [...inEntry].sort((a, b) => (byFile.get(b)?.code.length ?? 0) - (byFile.get(a)?.code.length ?? 0));
+      const first = [...entryFiles, ...entryFiles.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]), ...(iconFont ? [iconFont] : [])];
       const files: string[] = [];
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
       const table: Array<[string, number[]]> = [];

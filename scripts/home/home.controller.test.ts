@@ -127,6 +127,26 @@ describe('badge counts and the push token', () => {
     expect(ui.texts).toEqual([]);
   });
 
+  it('asks the counts once the tiles have been drawn, and not at all when the screen is left first', async () => {
+    const { vm, fake, ui, badges } = setup({ counts: { countThongBaoChuaDoc: 5, countNhacViec: 1, token: 'x' } });
+    ui.holdFrames = true;
+    const started = vm.start();
+    await Promise.resolve();
+    expect([ui.overlay.visible, fake.sent]).toEqual([true, []]);
+    ui.drawFrame();
+    await started;
+    expect(fake.sent.map((r) => r.url)).toEqual([COUNTS_URL]);
+    expect(badges).toEqual({ countThongBaoChuaDoc: 5, countNhacViec: 1 });
+
+    const left = setup();
+    left.ui.holdFrames = true;
+    void left.vm.start();
+    left.vm.dispose();
+    left.ui.drawFrame();
+    await vi.runAllTimersAsync();
+    expect(left.fake.sent).toEqual([]);
+  });
+
   it.each([
     ['absent', {}],
     ['null', { token: null }],

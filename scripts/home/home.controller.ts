@@ -56,6 +56,8 @@ export class HomeController {
     let counts: NotificationCounts;
     ui.overlay.show();
     try {
+      // The counts only fill the tab bar's badges: the tiles' first frame does not wait for them.
+      await this.life.alive(ui.drawn());
       counts = await this.life.alive(notificationService.refreshNotification());
       ui.overlay.hide();
     } catch (error) {
