@@ -146,6 +146,28 @@ function contentSecurityMeta(): Plugin {
   };
 }
 
+/**
+ * Each file's functions are compiled as the file arrives, off the main thread, rather than one by
+ * one as each is first called while the first screen is drawn: the browser's hint for this is a
+ * comment that opens the file. Not the chart library's, most of which never runs. Written last,
+ * after the bundler's own preamble; the same line in every file leaves the names' hashes apt.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && !output.moduleIds.some((id) => CHART_LIBRARY.test(id))) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** The pages a cold start shows, which the entry carries (`scripts/app/context.ts`). */
 const FIRST_SCREENS = ['scripts/login/login.vue', 'scripts/home/home.vue'];
 
@@ -164,6 +186,7 @@ function inlineFavicon(): Plugin {
   };
 }
 
+const CHART_LIBRARY = /node_modules[\\/](chart\.js|@kurkle)[\\/]/;
 /** Code that loads only when needed stays on its own: the chart library, a long list's window. */
 const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)/;
 /** Module id to its group (`tools/chunk-groups.ts`), for the modules that screens load beside the entry. */
@@ -236,6 +259,7 @@ export default defineConfig({
       framePage: (name) => (/^(app|login)\./.test(name) ? undefined : resolve(import.meta.dirname, 'scripts/app/full-screen-frame.vue')),
     }),
     contentSecurityMeta(),
+    compileHints(),
     precompressed(),
   ],
   build: {
