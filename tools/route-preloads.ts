@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Plugin } from 'vite';
 
@@ -85,7 +86,9 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
       // every screen behind the frame draws icons, and found only once the first frame is laid
       // out it would be the last file the screen waits for.
       const iconFont = Object.keys(bundle).find((name) => /vant-icon-app-[^/]*\.woff2$/.test(name));
-      const entryFiles = [...inEntry].sort((a, b) => (byFile.get(b)?.code.length ?? 0) - (byFile.get(a)?.code.length ?? 0));
+      // By the bytes that go out, the larger first: it gets the connection the page came on.
+      const sent = new Map([...inEntry].map((file) => [file, gzipSync(byFile.get(file)?.code ?? '').length]));
+      const entryFiles = [...inEntry].sort((a, b) => (sent.get(b) ?? 0) - (sent.get(a) ?? 0));
       const first = [...entryFiles, ...entryFiles.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]), ...(iconFont ? [iconFont] : [])];
       const files: string[] = [];
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
@@ -99,7 +102,9 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
         `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)},p=location.pathname;` +
         'for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){for(var j=0;j<t[i][1].length;j++){' +
         'var h=f[t[i][1][j]],l=document.createElement("link"),css=/\\.css$/.test(h),font=/\\.woff2$/.test(h);' +
-        'l.rel=css||font?"preload":"modulepreload";if(css)l.as="style";if(font){l.as="font";l.type="font/woff2"}l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
+        'l.rel=css||font?"preload":"modulepreload";if(css)l.as="style";if(font){l.as="font";l.type="font/woff2"}if(css)l.fetchPriority="low";l.crossOrigin="";l.href="/"+h;document.head.appendChild(l)}break}})();\n';
+      // Style sheets go out behind the scripts (the entry's too): nothing shows before the entry
+      // has run, and six style sheets asked for first would hold the entry's files back a round trip.
       // In the page itself, ahead of the entry: the files are asked for as soon as the page is
       // read, beside the entry rather than after one more file has come. The content policy
       // allows this script by its hash.
