@@ -186,8 +186,6 @@ function inlineFavicon(): Plugin {
   };
 }
 
-/** The framework and the kit's shared helpers: with them, the entry's first file is a little larger than its second. */
-const ENTRY_FRAMEWORK = /node_modules[\\/](@vue[\\/]|@vant[\\/]use[\\/]|vant[\\/]es[\\/](utils|composables|locale|icon|badge)[\\/])/;
 const CHART_LIBRARY = /node_modules[\\/](chart\.js|@kurkle)[\\/]/;
 /** Code that loads only when needed stays on its own: the chart library, a long list's window. */
 const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)/;
@@ -278,11 +276,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // What the entry loads before its own code runs is its own, in two files of about the
-            // same size: one file would come last on a slow line, after the screen's smaller ones.
-            // The first, asked for first, takes the page's open connection. Style sheets stay with
-            // the entry's own, in one file.
-            { name: 'vue', test: (id: string) => ENTRY_FRAMEWORK.test(id) && !/[\\/]style[\\/]|\.css$/.test(id), tags: ['$initial'], priority: 110 },
+            // What the entry loads before its own code runs is its own, in three files of about the
+            // same size (the framework's core, the other packages, the app's own code): one file
+            // would come last on a slow line, after the screen's smaller ones. Style sheets stay
+            // with the entry's own, in one file.
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, tags: ['$initial'], priority: 120 },
+            { name: 'lib', test: (id: string) => /node_modules[\\/]/.test(id) && !/[\\/]style[\\/]|\.css$/.test(id), tags: ['$initial'], priority: 110 },
             { name: 'index', tags: ['$initial'], priority: 100 },
             { name: (id: string) => screenGroups.get(id) ?? null, debugName: 'screens', includeDependenciesRecursively: false },
           ],

@@ -86,16 +86,25 @@ export function routePreloads(options: { root: string; framePage: (routeName: st
       // every screen behind the frame draws icons, and found only once the first frame is laid
       // out it would be the last file the screen waits for.
       const iconFont = Object.keys(bundle).find((name) => /vant-icon-app-[^/]*\.woff2$/.test(name));
-      // By the bytes that go out, the larger first: it gets the connection the page came on.
-      const sent = new Map([...inEntry].map((file) => [file, gzipSync(byFile.get(file)?.code ?? '').length]));
-      const entryFiles = [...inEntry].sort((a, b) => (sent.get(b) ?? 0) - (sent.get(a) ?? 0));
+      // Files go out the larger first: the entry's largest gets the connection the page came on,
+      // and a screen's larger files do not wait behind its smaller ones for a free connection.
+      const sent = new Map<string, number>();
+      const bytesOf = (file: string): number => {
+        if (!sent.has(file)) {
+          const output = bundle[file];
+          sent.set(file, gzipSync(output?.type === 'chunk' ? output.code : output?.type === 'asset' ? output.source : '').length);
+        }
+        return sent.get(file) ?? 0;
+      };
+      const largerFirst = (files: string[]) => [...files].sort((a, b) => bytesOf(b) - bytesOf(a));
+      const entryFiles = largerFirst([...inEntry]);
       const first = [...entryFiles, ...entryFiles.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]), ...(iconFont ? [iconFont] : [])];
       const files: string[] = [];
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
       const table: Array<[string, number[]]> = [];
       for (const route of declaredRoutes(options.root)) {
         const frame = options.framePage(route.name);
-        const needed = [...new Set([...(frame ? ofPage(frame) : []), ...ofPage(route.page)])];
+        const needed = largerFirst([...new Set([...(frame ? ofPage(frame) : []), ...ofPage(route.page)])]);
         if (needed.length > 0) table.push([pathPattern(route.path), [...first, ...needed].map(index)]);
       }
       const source =
