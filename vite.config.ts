@@ -188,7 +188,7 @@ function inlineFavicon(): Plugin {
 
 const CHART_LIBRARY = /node_modules[\\/](chart\.js|@kurkle)[\\/]/;
 /** Code that loads only when needed stays on its own: the chart library, a long list's window. */
-const OWN_CHUNKS = /node_modules[\\/](chart\.js|@kurkle|@tanstack)[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)/;
+const OWN_CHUNKS = new RegExp(`${CHART_LIBRARY.source}|${String.raw`node_modules[\\/]@tanstack[\\/]|scripts[\\/]common[\\/](chart[\\/](column-chart|chart-canvas|chart-draw|chart-config)|list[\\/]windowed-rows)`}`);
 /** Module id to its group (`tools/chunk-groups.ts`), for the modules that screens load beside the entry. */
 const screenGroups = new Map<string, string>();
 
